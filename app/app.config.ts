@@ -1,0 +1,31 @@
+import type { ExpoConfig } from 'expo/config';
+
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const config: ExpoConfig = {
+  name: 'Kelvora',
+  slug: 'kelvora',
+  scheme: 'quorvi',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: false, bundleIdentifier: 'com.kelvora.app' },
+  android: {
+    package: 'com.kelvora.app',
+    adaptiveIcon: {
+      backgroundColor: '#FFFFFF',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font'],
+  extra: {
+    serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),
+  },
+};
+
+export default config;
