@@ -1,0 +1,46 @@
+// Every route name and the argument it is opened with; `undefined` means none. Routes not in
+// the table yet are listed so callers compile; they open the not-found page until they land.
+export interface AddressArgs {
+  /** 0 management, 1 picking (the screen then closes with the chosen address). */
+  pageType: 0 | 1;
+}
+
+export interface AddressEditArgs {
+  /** 0 add; 1 change, the map being the address record itself. */
+  pageType: 0 | 1;
+  [key: string]: unknown;
+}
+
+declare module '../../core/navigator' {
+  interface RouteArgs {
+    '/main': undefined;
+    '/404': undefined;
+    '/webview': undefined;
+    '/setting': undefined;
+    '/aboutUs': undefined;
+    '/address': AddressArgs;
+    '/addressEdit': AddressEditArgs;
+    '/feedBack': undefined;
+    '/userInfo': undefined;
+    '/nickname': undefined;
+    '/bindInviter': undefined;
+    '/userSafe': undefined;
+    '/userCommission': undefined;
+    '/userCoupon': undefined;
+    '/userMoney': undefined;
+    '/userPoint': undefined;
+    /** The order list's tab, 0–4. */
+    '/orders': number;
+    '/orderService': undefined;
+    /** The order key. */
+    '/orderDetail': string;
+    /** The ordered items; the record type comes with the order confirmation screen. */
+    '/createOrder': unknown;
+    '/search': number | undefined;
+    '/classifyDetail': undefined;
+    '/inviteFriend': undefined;
+    '/login': undefined;
+    '/inviteActivity': undefined;
+    '/signActivity': undefined;
+  }
+}
