@@ -1,0 +1,136 @@
+import { useEffect } from 'react';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { FullWindowOverlay } from 'react-native-screens';
+import { Observable, Text, dp, sp, useObserve } from '../../core';
+
+export const TOAST_SHOW_MS = 2000;
+export const TOAST_FADE_IN_MS = 150;
+export const TOAST_FADE_OUT_MS = 250;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require
+const FAIL_ICON: ImageSourcePropType = require('../../../assets/icons/close_circle.png');
+
+export interface ToastEntry {
+  id: number;
+  message: string;
+  icon?: ImageSourcePropType;
+  /** Set when the display time is over and the fade-out runs. */
+  readonly leaving: boolean;
+}
+
+/** Holds the one toast on screen; plain code shows toasts, `ToastHost` draws them. */
+export class ToastCenter extends Observable {
+  current: ToastEntry | null = null;
+  private nextId = 1;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  show(message: string, icon?: ImageSourcePropType): void {
+    this.clear();
+    const entry: ToastEntry = { id: this.nextId++, message, icon, leaving: false };
+    this.current = entry;
+    this.timers.push(
+      setTimeout(() => {
+        this.current = { ...entry, leaving: true };
+        this.update();
+      }, TOAST_SHOW_MS),
+      setTimeout(() => this.removeAll(), TOAST_SHOW_MS + TOAST_FADE_OUT_MS),
+    );
+    this.update();
+  }
+
+  removeAll(): void {
+    const had = this.current !== null;
+    this.clear();
+    if (had) this.update();
+  }
+
+  private clear(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+    this.current = null;
+  }
+}
+
+const center = new ToastCenter();
+
+export const ToastUtil = {
+  /** A hint or confirmation, without icon. */
+  successToast(message: string): void {
+    center.show(message);
+  },
+  /** A failure, with the cross icon above the message. */
+  fileToast(message: string): void {
+    center.show(message, FAIL_ICON);
+  },
+  removeAllToasts(): void {
+    center.removeAll();
+  },
+};
+
+export interface TarroToastProps {
+  message: string;
+  icon?: ImageSourcePropType;
+}
+
+/** The toast body: a dark translucent box sized to its content. */
+export function TarroToast({ message, icon }: TarroToastProps) {
+  return (
+    <View testID="toast" style={styles.box}>
+      {icon !== undefined && <Image testID="toast.icon" source={icon} style={styles.icon} />}
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+function FadingToast({ entry }: { entry: ToastEntry }) {
+  const opacity = useSharedValue(0);
+  useEffect(() => {
+    opacity.value = entry.leaving
+      ? withTiming(0, { duration: TOAST_FADE_OUT_MS })
+      : withTiming(1, { duration: TOAST_FADE_IN_MS });
+  }, [entry.leaving, opacity]);
+  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return (
+    <Animated.View style={style}>
+      <TarroToast message={entry.message} icon={entry.icon} />
+    </Animated.View>
+  );
+}
+
+/**
+ * Draws toasts above every screen and dialog. Mount it once, as the last child of the root view.
+ * On iOS a dialog can be a native modal that covers the root view, so the toast gets a window
+ * of its own there.
+ */
+export function ToastHost() {
+  useObserve(center);
+  const entry = center.current;
+  if (!entry) return null;
+  const layer = (
+    <View pointerEvents="none" style={styles.layer}>
+      <FadingToast key={entry.id} entry={entry} />
+    </View>
+  );
+  return Platform.OS === 'ios' ? <FullWindowOverlay>{layer}</FullWindowOverlay> : layer;
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+    elevation: 10000,
+  },
+  box: {
+    maxWidth: dp(280),
+    alignItems: 'center',
+    paddingHorizontal: dp(16),
+    paddingVertical: dp(12),
+    borderRadius: dp(8),
+    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+  },
+  icon: { width: dp(30), height: dp(30), marginBottom: dp(8) },
+  message: { color: '#FFFFFF', fontSize: sp(14), lineHeight: sp(20), textAlign: 'center' },
+});
