@@ -25,6 +25,14 @@ const config: ExpoConfig = {
   plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font'],
   extra: {
     serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),
+    agreementSite: env('EXPO_PUBLIC_AGREEMENT_SITE', ''),
+    inviteSite: env('EXPO_PUBLIC_INVITE_SITE', ''),
+    androidPackageUrl: env('EXPO_PUBLIC_ANDROID_PACKAGE_URL', ''),
+    appStoreId: env('EXPO_PUBLIC_APP_STORE_ID', ''),
+    wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', ''),
+    serviceWechatId: env('EXPO_PUBLIC_SERVICE_WECHAT_ID', ''),
+    copyright: env('EXPO_PUBLIC_COPYRIGHT', ''),
+    siteFiling: env('EXPO_PUBLIC_SITE_FILING', ''),
   },
 };
 
