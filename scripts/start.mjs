@@ -1,19 +1,75 @@
-// One command for the whole shop: export the web build, then run the dev server that serves it with the API.
-import { spawnSync, spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+// One command for the whole shop: export the web build, then run the dev server that serves it
+// with the API on one port. Arguments are passed to the server (for example --reset).
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const built = spawnSync('npm', ['run', 'export:web', '-w', 'app'], {
-  cwd: root,
+const webDist = resolve(process.env.WEB_DIST ?? join(root, 'app', 'dist'));
+const port = process.env.PORT ?? '8080';
+const host = process.env.HOST ?? '127.0.0.1';
+
+if (Number(process.versions.node.split('.')[0]) < 20) {
+  console.error(`Kelvora needs Node 20 or newer (this is ${process.version}).`);
+  process.exit(1);
+}
+if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) {
+  console.error('Dependencies are missing: run `npm install` first.');
+  process.exit(1);
+}
+
+// Metro's transform cache ignores the EXPO_PUBLIC_ values it inlines, so each set of values
+// gets its own cache; a build made elsewhere with other settings is never reused here.
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1' };
+const publicSettings = Object.keys(buildEnv)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${buildEnv[k]}`)
+  .join('\n');
+const cacheDir = join(
+  tmpdir(),
+  `kelvora-metro-${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`,
+);
+mkdirSync(cacheDir, { recursive: true });
+
+console.log(`Exporting the web app to ${webDist} …`);
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
+  cwd: join(root, 'app'),
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+  env: { ...buildEnv, TMPDIR: cacheDir },
 });
-if (built.status !== 0) process.exit(built.status ?? 1);
+if (built.status !== 0 || !existsSync(join(webDist, 'index.html'))) {
+  console.error('The web export failed; the shop was not started.');
+  process.exit(built.status || 1);
+}
 
 const server = spawn('npm', ['run', 'start', '-w', 'server', '--', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIST: process.env.WEB_DIST ?? resolve(root, 'app', 'dist') },
+  env: { ...process.env, WEB_DIST: webDist },
 });
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
-server.on('exit', (code) => process.exit(code ?? 0));
+let stopping = false;
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    stopping = true;
+    server.kill(sig);
+  });
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal && !stopping ? 1 : 0)));
+
+// Tell the person where to open the shop once it answers.
+const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+const address = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`;
+const deadline = Date.now() + 120_000;
+while (Date.now() < deadline && server.exitCode === null) {
+  try {
+    const res = await fetch(address, { signal: AbortSignal.timeout(2000) });
+    await res.arrayBuffer();
+    console.log(`\nKelvora is running: open ${address} in a browser (Ctrl+C stops it).\n`);
+    break;
+  } catch {
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}

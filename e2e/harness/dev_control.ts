@@ -1,0 +1,58 @@
+// Client for the dev server's control surface under /dev/.
+export interface Fault {
+  path: string;
+  times?: number;
+  code?: number;
+  message?: string;
+  status?: number;
+  text?: string;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export class DevControl {
+  constructor(readonly baseURL: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.baseURL}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+    return text ? JSON.parse(text) : null;
+  }
+
+  /** The last SMS code sent to `phone`. */
+  async lastSmsCode(phone: string): Promise<string> {
+    const answer = await this.call('GET', `/dev/sms?phone=${encodeURIComponent(phone)}`);
+    const code = JSON.stringify(answer).match(/"(\d{4})"/)?.[1];
+    if (!code) throw new Error(`no SMS code for ${phone}: ${JSON.stringify(answer)}`);
+    return code;
+  }
+
+  async injectFault(fault: Fault): Promise<void> {
+    await this.call('POST', '/dev/faults', { times: 1, ...fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/dev/faults');
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/dev/reset');
+  }
+
+  async expireTokens(phone: string): Promise<void> {
+    await this.call('POST', '/dev/tokens/expire', { phone });
+  }
+
+  async setVersion(androidVersion: string): Promise<void> {
+    await this.call('POST', '/dev/version', { androidVersion });
+  }
+
+  async setOrderStatus(orderKey: string, status: number): Promise<void> {
+    await this.call('POST', '/dev/orders/status', { orderKey, status });
+  }
+}

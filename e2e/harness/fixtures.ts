@@ -1,0 +1,44 @@
+import { test as base, expect } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { DevControl } from './dev_control';
+import { startShopServer } from './shop_server';
+
+interface WorkerFixtures {
+  shop: DevControl;
+}
+
+interface TestFixtures {
+  clearFaultsAfterTest: void;
+}
+
+// Each worker runs its own shop server with its own database, so faults and resets injected by
+// one test never reach a test running beside it.
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  shop: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from this pattern
+    async ({}, use, workerInfo) => {
+      const webDist = process.env.KELVORA_E2E_WEB_DIST;
+      if (!webDist) throw new Error('KELVORA_E2E_WEB_DIST is not set; run through playwright.config.ts');
+      mkdirSync(workerInfo.project.outputDir, { recursive: true });
+      const logFile = join(workerInfo.project.outputDir, `shop-server-${workerInfo.workerIndex}.log`);
+      const server = await startShopServer(webDist, logFile);
+      await use(new DevControl(server.baseURL));
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ shop }, use) => {
+    await use(shop.baseURL);
+  },
+  // A fault a test left unconsumed must not leak into the next test of the worker.
+  clearFaultsAfterTest: [
+    async ({ shop }, use) => {
+      await use();
+      await shop.clearFaults();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
