@@ -191,6 +191,11 @@ class Navigator {
     this.notFound = notFound;
   }
 
+  /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
+  isRoute(name: string): boolean {
+    return name !== this.notFound?.name && this.table.has(name);
+  }
+
   /** The route shown on top, or undefined before the navigator is up. */
   get current(): { name: string; tag?: string; kind: RouteKind } | undefined {
     const top = this.topRecord();
