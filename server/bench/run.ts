@@ -1,0 +1,240 @@
+// Load figures for the hot operations: the server runs in its own process on a fresh database,
+// autocannon drives it over loopback from this one.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
+import { openDatabase } from '../src/db.js';
+import { seed } from '../src/seed.js';
+import { serverDir } from '../src/settings.js';
+
+const env = process.env;
+const num = (key: string, def: number) => {
+  const n = Number(env[key] ?? def);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`${key} must be a positive number`);
+  return n;
+};
+const SECONDS = num('BENCH_SECONDS', 10);
+const CONNECTIONS = num('BENCH_CONNECTIONS', 50);
+const GOODS = num('SEED_GOODS', 600);
+const PHONE = '13900000001';
+
+interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  entity?: T;
+}
+
+function startServer(dbPath: string): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src', 'main.ts')], {
+    cwd: serverDir,
+    env: {
+      ...env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      SHOP_MODE: 'dev',
+      SEED_GOODS: String(GOODS),
+      LOG_REQUESTS: '0',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 30_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout!.resume();
+        resolve({ child, base: m[1] });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${out}`));
+    });
+  });
+}
+
+async function call<T>(base: string, path: string, entity: unknown, token?: string): Promise<T> {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify({ entity }),
+  });
+  const env = (await res.json()) as Envelope<T>;
+  if (env.code !== 0) throw new Error(`${path}: ${env.code} ${env.message}`);
+  return env.entity as T;
+}
+
+async function logIn(base: string): Promise<string> {
+  await call(base, '/server/user/sms/code', { phone: PHONE });
+  const sms = (await (await fetch(`${base}/dev/sms?phone=${PHONE}`)).json()) as Envelope<{ code: string }>;
+  const { token } = await call<{ token: string }>(base, '/server/user/check/code', {
+    phone: PHONE,
+    code: sms.entity!.code,
+  });
+  return token;
+}
+
+async function addressOf(base: string, token: string): Promise<string> {
+  await call(
+    base,
+    '/server/user/delivery/add',
+    {
+      deleted: 0,
+      defaultValue: 1,
+      realName: '压测',
+      phone: PHONE,
+      address: '测试路 1 号',
+      provinceName: '浙江省',
+      provinceCode: '330000',
+      cityName: '杭州市',
+      cityCode: '330100',
+      areaName: '西湖区',
+      areaCode: '330106',
+    },
+    token,
+  );
+  const { infoList } = await call<{ infoList: { harvestAddressKey: string }[] }>(
+    base,
+    '/server/user/delivery/list',
+    null,
+    token,
+  );
+  return infoList[0].harvestAddressKey;
+}
+
+interface Figures {
+  name: string;
+  rps: number;
+  p50: number;
+  p99: number;
+  requests: number;
+  errors: number;
+  refused: number;
+}
+
+async function measure(
+  name: string,
+  base: string,
+  path: string,
+  entity: unknown,
+  token?: string,
+): Promise<Figures> {
+  let refused = 0;
+  const result = await autocannon({
+    url: base + path,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    requests: [
+      {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify({ entity }),
+        // A fast refusal would flatter the figures, so answers that are not code 0 are counted apart.
+        onResponse: (_status: number, body: string) => {
+          if (!body.startsWith('{"code":0,')) refused++;
+        },
+      },
+    ],
+  });
+  return {
+    name,
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    requests: result.requests.total,
+    errors: result.errors + result.timeouts + result.non2xx,
+    refused,
+  };
+}
+
+function seedFigure(): number {
+  const db = openDatabase(':memory:');
+  const t0 = performance.now();
+  seed(db, { goods: GOODS, seed: 1, now: Date.now() });
+  const ms = performance.now() - t0;
+  db.close();
+  return ms;
+}
+
+async function main() {
+  const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  const dbPath = join(dir, 'bench.db');
+  const { child, base } = await startServer(dbPath);
+  try {
+    const token = await logIn(base);
+    const harvestAddressKey = await addressOf(base, token);
+    const first = await call<{ goodsInfos: { goodsKey: string }[] }>(base, '/server/home/recommend/goods', {
+      keyword: null,
+      rows: 10,
+      start: 0,
+      cateId: null,
+      userKey: null,
+    });
+    const goodsKey = first.goodsInfos[0].goodsKey;
+    const detail = await call<{ goodsSkuStockInfos: { skuCode: string }[] }>(base, '/server/goods/info', {
+      goodsKey,
+      userKey: null,
+    });
+    const skuCode = detail.goodsSkuStockInfos[0].skuCode;
+    // Enough stock that every order of the run is a real one, not a 库存不足 refusal.
+    const side = new Database(dbPath);
+    side.pragma('busy_timeout = 5000');
+    side.prepare('UPDATE skus SET stock = 100000000 WHERE sku_code = ?').run(skuCode);
+    side.close();
+
+    const runs: Figures[] = [];
+    runs.push(
+      await measure('recommend (first page)', base, '/server/home/recommend/goods', {
+        keyword: null,
+        rows: 10,
+        start: 0,
+        cateId: null,
+        userKey: null,
+      }),
+    );
+    runs.push(await measure('goodDetail', base, '/server/goods/info', { goodsKey, userKey: null }));
+    runs.push(
+      await measure(
+        'orderCreate',
+        base,
+        '/server/order/add',
+        { type: 1, harvestAddressKey, list: [{ goodsKey, number: 1, skuCode, remark: null }] },
+        token,
+      ),
+    );
+
+    console.log(`\n${GOODS} goods, ${CONNECTIONS} connections, ${SECONDS} s each, loopback ${base}`);
+    console.log(`seeding ${GOODS} goods: ${seedFigure().toFixed(0)} ms`);
+    console.log('operation                  req/s     p50 ms  p99 ms  requests  errors  refused');
+    for (const r of runs) {
+      console.log(
+        `${r.name.padEnd(25)} ${r.rps.toFixed(0).padStart(7)} ${String(r.p50).padStart(9)} ${String(r.p99).padStart(7)} ${String(r.requests).padStart(9)} ${String(r.errors).padStart(7)} ${String(r.refused).padStart(8)}`,
+      );
+    }
+    const rec = runs[0];
+    const met = rec.rps >= 5000 && rec.p99 <= 20;
+    console.log(`recommend target (>= 5000 req/s, p99 <= 20 ms): ${met ? 'met' : 'not met'}`);
+  } finally {
+    if (child.exitCode === null) {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: Error) => {
+  console.error(err.message);
+  process.exit(1);
+});
