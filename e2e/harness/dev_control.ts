@@ -21,15 +21,20 @@ export class DevControl {
     });
     const text = await res.text();
     if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
-    return text ? JSON.parse(text) : null;
+    // The control surface answers with the shop's envelope; a refusal is a broken test set-up.
+    const envelope = JSON.parse(text) as { code?: unknown; message?: unknown; entity?: unknown };
+    if (envelope.code !== 0) throw new Error(`${method} ${path} refused: ${text}`);
+    return envelope.entity ?? null;
   }
 
   /** The last SMS code sent to `phone`. */
   async lastSmsCode(phone: string): Promise<string> {
-    const answer = await this.call('GET', `/dev/sms?phone=${encodeURIComponent(phone)}`);
-    const code = JSON.stringify(answer).match(/"(\d{4})"/)?.[1];
-    if (!code) throw new Error(`no SMS code for ${phone}: ${JSON.stringify(answer)}`);
-    return code;
+    const answer = (await this.call('GET', `/dev/sms?phone=${encodeURIComponent(phone)}`)) as {
+      code?: unknown;
+    } | null;
+    if (typeof answer?.code !== 'string')
+      throw new Error(`no SMS code for ${phone}: ${JSON.stringify(answer)}`);
+    return answer.code;
   }
 
   async injectFault(fault: Fault): Promise<void> {
