@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { openDatabase, type DB } from '../src/db.js';
@@ -5,6 +8,7 @@ import { loadSettings } from '../src/settings.js';
 import { seed, DOWN_JACKETS } from '../src/seed.js';
 import { registerImages } from '../src/images.js';
 import type { Ctx } from '../src/context.js';
+import { buildServer, INVITE_PAGE } from '../src/app.js';
 
 const NOW = Date.UTC(2026, 0, 15, 4, 0, 0);
 
@@ -284,5 +288,96 @@ describe('pictures', () => {
     for (const f of ctx.onReseed) f();
     const after = (await app.inject({ url })).body;
     expect(after).not.toBe(before);
+  });
+});
+
+describe('the served shop', () => {
+  let app: FastifyInstance;
+  const post = async <T>(url: string, entity: unknown): Promise<T> => {
+    const res = await app.inject({ method: 'POST', url, payload: { entity } });
+    const body = res.json() as { code: number; entity: T };
+    expect(body.code).toBe(0);
+    return body.entity;
+  };
+  const recommend = (cateId: number | null, start: number) =>
+    post<{ goodsInfos: { goodsKey: string; recommendImage: string }[] }>('/server/home/recommend/goods', {
+      keyword: null,
+      rows: 10,
+      start,
+      cateId,
+      userKey: null,
+    }).then((e) => e.goodsInfos);
+  // Answers carry full addresses; the path part is what this server answers.
+  const pathOf = (address: string) => new URL(address).pathname;
+
+  let dir: string;
+  let dbPath: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kelvora-seed-'));
+    dbPath = join(dir, 'shop.db');
+    const settings = { ...loadSettings({ SEED_GOODS: '200' }), dbPath, logRequests: false };
+    app = buildServer(settings, { now: () => NOW, log: () => {} });
+    await app.ready();
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('lists the newest goods, newest first, under the daily-new id', async () => {
+    const side = openDatabase(dbPath);
+    const newest = side
+      .prepare('SELECT goods_key FROM goods ORDER BY created_at DESC LIMIT 20')
+      .pluck()
+      .all();
+    side.close();
+    const daily = [...(await recommend(888888, 0)), ...(await recommend(888888, 10))].map((g) => g.goodsKey);
+    expect(daily).toEqual(newest);
+    // The home feed orders by something else, so the daily list is not just the feed again.
+    expect((await recommend(null, 0)).map((g) => g.goodsKey)).not.toEqual(newest.slice(0, 10));
+  });
+
+  it('answers every picture named by the tree, a list and a goods page as an image', async () => {
+    const { classInfo } = await post<{
+      classInfo: { pic: string; classInfo?: { pic: string; classInfo?: { pic: string }[] }[] }[];
+    }>('/server/home/all/classed', null);
+    const third = classInfo.flatMap((t) => t.classInfo ?? []).flatMap((s) => s.classInfo ?? []);
+    const [card] = await recommend(105102111, 0);
+    const detail = await post<{
+      goodsInfo: { sliderImage: string; content: string; recommendImage: string };
+      goodsSkuStockInfos: { pic: string }[];
+    }>('/server/goods/info', { goodsKey: card.goodsKey, userKey: null });
+    const addresses = [
+      classInfo[0].pic,
+      third[0].pic,
+      card.recommendImage,
+      ...detail.goodsInfo.sliderImage.split(';'),
+      ...detail.goodsInfo.content.split(';').filter(Boolean),
+      detail.goodsSkuStockInfos[0].pic,
+    ];
+    for (const address of addresses) {
+      const res = await app.inject({ url: pathOf(address) });
+      expect(res.statusCode, address).toBe(200);
+      expect(res.headers['content-type'], address).toMatch(/^image\//);
+    }
+  });
+
+  it.each([
+    ['/yhxy.html', 'Kelvora用户协议'],
+    ['/ysxy.html', 'Kelvora隐私政策'],
+  ])('serves %s titled and headed %s', async (url, title) => {
+    const res = await app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain(`<title>${title}</title>`);
+    expect(res.body).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('serves the invitation page at the path the invitation link opens', async () => {
+    const res = await app.inject({ url: INVITE_PAGE });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain('invite');
   });
 });
