@@ -1,0 +1,293 @@
+import { Get } from '../../core/locator';
+import { settings } from '../config/settings';
+import { UserService } from '../service/user_service';
+import { ToastUtil } from '../util/toast_util';
+import { numberText } from './json';
+import { TarroHttp, type Envelope } from './tarro_http';
+import { ScriptedServer, useNodeFetch, type Script } from './testing/scripted_server';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('../../platform/secure_store', () => require('./testing/memory_secure_store'));
+
+jest.mock('../config/settings', () => ({ settings: { serverBase: '' } }));
+
+const server = new ScriptedServer();
+let toasts: string[];
+let logs: string[];
+let user: UserService;
+
+beforeAll(async () => {
+  useNodeFetch();
+  await server.start();
+  (settings as { serverBase: string }).serverBase = server.base;
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  Get.reset();
+  user = Get.put(UserService, new UserService(), { permanent: true });
+  await new Promise((r) => setImmediate(r)); // let the empty start-up restore finish
+  toasts = [];
+  logs = [];
+  jest.spyOn(ToastUtil, 'fileToast').mockImplementation((m) => void toasts.push(m));
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  jest.spyOn(user, 'removeUserInfoCache');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const address = () => `${server.base}/server/goods/info`;
+const post = (data?: unknown) => TarroHttp.post(address(), data);
+
+describe('answers by code and status', () => {
+  const envelope = (json: unknown): Script => ({ json });
+  const cases: {
+    name: string;
+    answer: Script;
+    result: 'envelope' | 'null' | string;
+    toasts: string[];
+    log: 'A' | 'A-text' | 'B' | 'C' | 'none';
+  }[] = [
+    {
+      name: 'code 0 with entity',
+      answer: envelope({ code: 0, entity: { a: 1 } }),
+      result: 'envelope',
+      toasts: [],
+      log: 'A',
+    },
+    { name: 'code 0 alone', answer: envelope({ code: 0 }), result: 'envelope', toasts: [], log: 'A' },
+    {
+      name: 'code 100201',
+      answer: envelope({ code: 100201, entity: { b: 2 } }),
+      result: 'envelope',
+      toasts: [],
+      log: 'A',
+    },
+    {
+      name: 'code 401',
+      answer: envelope({ code: 401, message: '登录过期' }),
+      result: 'envelope',
+      toasts: [],
+      log: 'A',
+    },
+    {
+      name: 'failure code with message',
+      answer: envelope({ code: 7, message: 'X' }),
+      result: 'null',
+      toasts: ['X'],
+      log: 'A',
+    },
+    {
+      name: 'failure code without message',
+      answer: envelope({ code: 7 }),
+      result: 'null',
+      toasts: ['服务异常'],
+      log: 'A',
+    },
+    {
+      name: 'envelope without code',
+      answer: envelope({ message: '坏了' }),
+      result: 'null',
+      toasts: ['坏了'],
+      log: 'A',
+    },
+    {
+      name: 'JSON array body',
+      answer: envelope([{ code: 0 }]),
+      result: 'null',
+      toasts: ['服务异常'],
+      log: 'A',
+    },
+    { name: 'text body', answer: { body: 'plain words' }, result: 'plain words', toasts: [], log: 'A-text' },
+    {
+      name: 'status 204',
+      answer: { status: 204, contentType: null },
+      result: 'null',
+      toasts: ['网络异常'],
+      log: 'none',
+    },
+    {
+      name: 'status 201 with an envelope',
+      answer: { status: 201, json: { code: 0 } },
+      result: 'null',
+      toasts: ['网络异常'],
+      log: 'none',
+    },
+    {
+      name: 'status 500',
+      answer: { status: 500, json: { code: 500, message: 'boom' } },
+      result: 'null',
+      toasts: ['服务异常'],
+      log: 'C',
+    },
+    {
+      name: 'status 404 with text',
+      answer: { status: 404, body: 'nope' },
+      result: 'null',
+      toasts: ['服务异常'],
+      log: 'C',
+    },
+    {
+      name: 'connection dropped',
+      answer: 'drop',
+      result: 'null',
+      toasts: ['网络异常，请检查网络～'],
+      log: 'B',
+    },
+  ];
+
+  test.each(cases)('$name', async (c) => {
+    server.script(c.answer);
+    const answer = await post({ goodsKey: 'g1' });
+
+    if (c.result === 'envelope') {
+      expect(answer).toEqual((c.answer as { json: unknown }).json);
+    } else if (c.result === 'null') {
+      expect(answer).toBeNull();
+    } else {
+      expect(answer).toBe(c.result);
+    }
+    expect(toasts).toEqual(c.toasts);
+
+    const head = {
+      A: ` Get参数: null \n Post参数: {entity: {goodsKey: g1}} \n 地址:${address()} \n 结果: `,
+      'A-text': ` Get参数: null \n Post参数: {entity: {goodsKey: g1}} \n 地址:${address()} \n 返回数据：plain words`,
+      B: ` 报错接口: ${address()} \n Post参数: {entity: {goodsKey: g1}} \n Get参数:null \n 报错信息: `,
+      C: ` 报错接口: ${address()} \n Post参数: {entity: {goodsKey: g1}} \n Get参数:null \n 结果: `,
+      none: undefined,
+    }[c.log];
+    if (head === undefined) expect(logs).toEqual([]);
+    else {
+      expect(logs).toHaveLength(1);
+      expect(logs[0].startsWith(head)).toBe(true);
+    }
+  });
+
+  it('ends the log-in on 401 and on nothing else', async () => {
+    server.script({ json: { code: 401 } }, { json: { code: 100201 } }, { json: { code: 7, message: 'X' } });
+    await post();
+    expect(user.removeUserInfoCache).toHaveBeenCalledTimes(1);
+    await post();
+    await post();
+    expect(user.removeUserInfoCache).toHaveBeenCalledTimes(1);
+    expect(user.token).toBe('');
+  });
+
+  it('reports a refused connection as no answer', async () => {
+    const closed = new ScriptedServer();
+    await closed.start();
+    const gone = `${closed.base}/server/user/info`;
+    await closed.stop();
+    expect(await TarroHttp.post(gone)).toBeNull();
+    expect(toasts).toEqual(['网络异常，请检查网络～']);
+    expect(logs[0]).toMatch(
+      new RegExp(
+        `^ 报错接口: ${gone.replace(/[.]/g, '\\.')} \\n Post参数: \\{entity: null\\} \\n Get参数:null \\n 报错信息: \\S`,
+      ),
+    );
+  });
+
+  it('writes the answer of a failed status in line C', async () => {
+    server.script({ status: 502, json: { code: 502, message: 'bad gateway' } });
+    await post({ goodsKey: 'g1' });
+    expect(logs).toEqual([
+      ` 报错接口: ${address()} \n Post参数: {entity: {goodsKey: g1}} \n Get参数:null \n 结果: {code: 502, message: bad gateway}`,
+    ]);
+  });
+});
+
+describe('the request on the wire', () => {
+  it('posts the envelope with JSON headers and the token read per request', async () => {
+    const handed: unknown[] = [];
+    const nodeFetch = globalThis.fetch;
+    globalThis.fetch = ((url: string, init: RequestInit) => {
+      handed.push((init.headers as Record<string, string>).Authorization);
+      return nodeFetch(url, init);
+    }) as typeof fetch;
+    try {
+      await post();
+      user.token = 'tok-1';
+      await post({ goodsKey: 'g1', n: null });
+    } finally {
+      globalThis.fetch = nodeFetch;
+    }
+
+    const [first, second] = server.received;
+    expect(first.method).toBe('POST');
+    expect(first.url).toBe('/server/goods/info');
+    expect(first.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(first.body).toBe('{"entity":null}');
+    expect(second.body).toBe('{"entity":{"goodsKey":"g1","n":null}}');
+    // fetch trims header values on the way out, so the trailing blank is checked where it is built
+    expect(handed).toEqual(['Bearer ', 'Bearer tok-1']);
+    expect(first.headers.authorization).toMatch(/^Bearer ?$/);
+    expect(second.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('asks the version with GET, a bare entity parameter and no body', async () => {
+    server.script({ json: { code: 0, entity: [] } });
+    const answer = await TarroHttp.get();
+    expect(answer).toEqual({ code: 0, entity: [] });
+    const [req] = server.received;
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe('/server/vu?entity');
+    expect(req.body).toBe('');
+    expect(logs[0]).toBe(
+      ` Get参数: {entity: null} \n Post参数: null \n 地址:${server.base}/server/vu \n 结果: {code: 0, entity: []}`,
+    );
+  });
+
+  it('keeps how the answer wrote its numbers', async () => {
+    server.script({ json: '{"code":0,"entity":{"price":12.0,"otPrice":12,"rate":0.50}}' });
+    const answer = (await post()) as Envelope;
+    const entity = answer.entity as object;
+    expect([numberText(entity, 'price'), numberText(entity, 'otPrice'), numberText(entity, 'rate')]).toEqual([
+      '12.0',
+      '12',
+      '0.5',
+    ]);
+    expect(logs[0].endsWith('结果: {code: 0, entity: {price: 12.0, otPrice: 12, rate: 0.5}}')).toBe(true);
+  });
+});
+
+describe('secrets stay out of the console', () => {
+  it('redacts the code check and the answer token, and never prints the header', async () => {
+    user.token = 'live-token';
+    server.script({ json: { code: 0, entity: { token: 'new-token', isParent: true } } });
+    await TarroHttp.post(`${server.base}/server/user/check/code`, { phone: '13800001111', code: '246810' });
+    expect(logs).toEqual([
+      ` Get参数: null \n Post参数: {entity: {phone: 13800001111, code: ******}} \n 地址:${server.base}/server/user/check/code \n 结果: {code: 0, entity: {token: ***, isParent: true}}`,
+    ]);
+  });
+
+  it('keeps other codes, and redacts tokens in failure lines too', async () => {
+    server.script({ status: 500, json: { code: 500, token: 't' } });
+    await TarroHttp.post(`${server.base}/server/goods/car`, { code: 'C1', token: 'x' });
+    expect(logs[0]).toBe(
+      ` 报错接口: ${server.base}/server/goods/car \n Post参数: {entity: {code: C1, token: ***}} \n Get参数:null \n 结果: {code: 500, token: ***}`,
+    );
+    expect(logs.join('\n')).not.toContain('Bearer');
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up after 30 s without an answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    server.script('hang');
+    let settled: unknown = 'pending';
+    const request = post().then((a) => (settled = a));
+    await server.arrived(1);
+
+    jest.advanceTimersByTime(29_999);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe('pending');
+
+    jest.advanceTimersByTime(1);
+    await request;
+    expect(settled).toBeNull();
+    expect(toasts).toEqual(['网络异常，请检查网络～']);
+    expect(logs[0]).toContain(' \n 报错信息: ');
+  });
+});

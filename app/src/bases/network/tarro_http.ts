@@ -1,0 +1,218 @@
+import { Get } from '../../core/locator';
+import { UserService } from '../service/user_service';
+import { settings } from '../config/settings';
+import { ToastUtil } from '../util/toast_util';
+import { decodeJson, encodeJson } from './json';
+import { valueText, type Mask } from './value_text';
+
+/** The server's answer object: `code`, `message` and the operation's `entity`. */
+export interface Envelope {
+  code: number;
+  message?: string;
+  entity?: unknown;
+  [key: string]: unknown;
+}
+
+/** An envelope for codes 0, 401 and 100201; the body text of a non-JSON answer; null otherwise. */
+export type HttpAnswer = Envelope | string | null;
+
+export type HttpMethod = 'post' | 'get';
+
+export interface RequestOptions {
+  data?: unknown;
+  queryParameters?: Record<string, unknown> | null;
+}
+
+export const CODE_OK = 0;
+export const CODE_TOKEN_EXPIRED = 401;
+export const CODE_PASS_ON = 100201;
+
+export const SEND_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+
+export const VERSION_PATH = '/server/vu';
+const CODE_CHECK_PATH = '/server/user/check/code';
+
+const TOAST_NO_ANSWER = '网络异常，请检查网络～';
+const TOAST_ERROR_STATUS = '服务异常';
+const TOAST_ODD_STATUS = '网络异常';
+// An answer that breaks the envelope contract (no message, not an object) is the server's fault.
+const TOAST_BAD_ENVELOPE = '服务异常';
+
+// fetch is what React Native, the browser and Node all ship, with AbortController for the
+// time-outs; a client library would add weight without adding anything these requests need.
+class HttpClient {
+  readonly headers = { 'Content-Type': 'application/json; charset=utf-8' };
+}
+
+let client: HttpClient | undefined;
+const theClient = (): HttpClient => (client ??= new HttpClient());
+
+class TransportError extends Error {}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+// Console lines never carry the token or the SMS code.
+const answerMask: Mask = (key) => (key === 'token' ? '***' : undefined);
+
+function requestMask(address: string): Mask {
+  const codeIsSecret = address.endsWith(CODE_CHECK_PATH);
+  return (key, value) => {
+    if (key === 'token' || key === 'Authorization') return '***';
+    if (key === 'code' && codeIsSecret && value != null) return '******';
+    return undefined;
+  };
+}
+
+function queryString(query: Record<string, unknown> | null | undefined): string {
+  if (!query) return '';
+  const parts = Object.keys(query).map((k) => {
+    const v = query[k];
+    // a parameter without a value is written as its bare name: `?entity`
+    return v === null || v === undefined
+      ? encodeURIComponent(k)
+      : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`;
+  });
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+function currentToken(): string {
+  return Get.tryFind(UserService)?.token ?? '';
+}
+
+/** Races `work` against a time-out that aborts the request. */
+async function within<T>(
+  ms: number,
+  controller: AbortController,
+  what: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  try {
+    return await work();
+  } catch (e) {
+    if (timedOut) throw new TransportError(`${what}超时（${ms} ms）`);
+    throw new TransportError(`${what}失败：${e instanceof Error ? e.message : String(e)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isJsonType(contentType: string | null): boolean {
+  return contentType !== null && /[/+]json\b/i.test(contentType);
+}
+
+/** The one way requests leave the app. Failures are shown and logged here, never thrown. */
+export class TarroHttp {
+  static post(address: string, data?: unknown): Promise<HttpAnswer> {
+    return TarroHttp.request('post', address, { data: { entity: data === undefined ? null : data } });
+  }
+
+  static get(): Promise<HttpAnswer> {
+    return TarroHttp.request('get', settings.serverBase + VERSION_PATH, {
+      queryParameters: { entity: null },
+    });
+  }
+
+  static async request(
+    method: HttpMethod,
+    address: string,
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
+    const { data, queryParameters } = options;
+    const http = theClient();
+    const mask = requestMask(address);
+    const postText = valueText(data, mask);
+    const getText = valueText(queryParameters, mask);
+
+    // Built per request: the token is read now, so a log-in or log-out applies to the next call.
+    const headers = { ...http.headers, Authorization: `Bearer ${currentToken()}` };
+    const controller = new AbortController();
+
+    let status: number;
+    let contentType: string | null;
+    let bodyText: string;
+    try {
+      // fetch cannot tell sending from waiting; the send time-out covers both up to the headers
+      const response = await within(SEND_TIMEOUT_MS, controller, '请求', () =>
+        fetch(address + queryString(queryParameters), {
+          method: method.toUpperCase(),
+          headers,
+          body: method === 'get' || data === undefined ? undefined : encodeJson(data),
+          signal: controller.signal,
+        }),
+      );
+      status = response.status;
+      contentType = response.headers.get('content-type');
+      bodyText = await within(RECEIVE_TIMEOUT_MS, controller, '接收', () => response.text());
+    } catch (e) {
+      const reason = e instanceof TransportError ? e.message : String(e);
+      console.log(
+        ` 报错接口: ${address} \n Post参数: ${postText} \n Get参数:${getText} \n 报错信息: ${method.toUpperCase()} ${address} ${reason}`,
+      );
+      ToastUtil.fileToast(TOAST_NO_ANSWER);
+      return null;
+    }
+
+    if (status < 200 || status > 299) {
+      let shown: unknown = bodyText;
+      if (isJsonType(contentType)) {
+        try {
+          shown = decodeJson(bodyText);
+        } catch {
+          shown = bodyText;
+        }
+      }
+      console.log(
+        ` 报错接口: ${address} \n Post参数: ${postText} \n Get参数:${getText} \n 结果: ${valueText(shown, answerMask)}`,
+      );
+      ToastUtil.fileToast(TOAST_ERROR_STATUS);
+      return null;
+    }
+    if (status !== 200) {
+      ToastUtil.fileToast(TOAST_ODD_STATUS);
+      return null;
+    }
+
+    const head = ` Get参数: ${getText} \n Post参数: ${postText} \n 地址:${address}`;
+    if (!isJsonType(contentType)) {
+      console.log(`${head} \n 返回数据：${bodyText}`);
+      return bodyText;
+    }
+    let body: unknown;
+    try {
+      body = decodeJson(bodyText);
+    } catch {
+      console.log(`${head} \n 返回数据：${bodyText}`);
+      ToastUtil.fileToast(TOAST_BAD_ENVELOPE);
+      return null;
+    }
+    console.log(`${head} \n 结果: ${valueText(body, answerMask)}`);
+    if (!isObject(body)) {
+      ToastUtil.fileToast(TOAST_BAD_ENVELOPE);
+      return null;
+    }
+
+    const envelope = body as Envelope;
+    switch (envelope.code) {
+      case CODE_OK:
+      case CODE_PASS_ON:
+        return envelope;
+      case CODE_TOKEN_EXPIRED:
+        Get.tryFind(UserService)?.removeUserInfoCache();
+        return envelope;
+      default:
+        ToastUtil.fileToast(
+          envelope.message === undefined || envelope.message === null || envelope.message === ''
+            ? TOAST_BAD_ENVELOPE
+            : String(envelope.message),
+        );
+        return null;
+    }
+  }
+}

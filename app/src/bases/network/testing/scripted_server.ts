@@ -1,0 +1,115 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** What the server does with one request. */
+export type Script =
+  | { status?: number; contentType?: string | null; body?: string }
+  | { json: unknown; status?: number }
+  | 'drop'
+  | 'hang';
+
+export interface Received {
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A loopback HTTP server that answers each request with the next scripted answer, or with the
+ * fallback when the script is used up, and records what it received.
+ */
+export class ScriptedServer {
+  readonly received: Received[] = [];
+  private queue: Script[] = [];
+  private fallback: Script = { json: { code: 0 } };
+  private waiters: (() => void)[] = [];
+  private readonly server = http.createServer((req, res) => this.answer(req, res));
+  private readonly sockets = new Set<import('node:net').Socket>();
+
+  base = '';
+
+  async start(): Promise<this> {
+    this.server.on('connection', (s) => {
+      this.sockets.add(s);
+      s.on('close', () => this.sockets.delete(s));
+    });
+    await new Promise<void>((done) => this.server.listen(0, '127.0.0.1', done));
+    this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
+  }
+
+  /** Answers the next requests in order. */
+  script(...answers: Script[]): this {
+    this.queue.push(...answers);
+    return this;
+  }
+
+  /** Answer used once the script is used up. */
+  otherwise(answer: Script): this {
+    this.fallback = answer;
+    return this;
+  }
+
+  reset(): void {
+    this.queue = [];
+    this.fallback = { json: { code: 0 } };
+    this.received.length = 0;
+  }
+
+  /** Resolves once `count` requests have arrived in all. */
+  async arrived(count: number): Promise<void> {
+    while (this.received.length < count) await new Promise<void>((r) => this.waiters.push(r));
+  }
+
+  /** The request bodies decoded, in arrival order. */
+  bodies(): unknown[] {
+    return this.received.map((r) => (r.body === '' ? undefined : JSON.parse(r.body)));
+  }
+
+  async stop(): Promise<void> {
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((done) => this.server.close(() => done()));
+  }
+
+  private answer(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      this.received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      for (const w of this.waiters.splice(0)) w();
+      const script = this.queue.shift() ?? this.fallback;
+      if (script === 'hang') return;
+      if (script === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if ('json' in script) {
+        res.writeHead(script.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(typeof script.json === 'string' ? script.json : JSON.stringify(script.json));
+        return;
+      }
+      const headers: http.OutgoingHttpHeaders = {};
+      if (script.contentType !== null)
+        headers['content-type'] = script.contentType ?? 'text/plain; charset=utf-8';
+      res.writeHead(script.status ?? 200, headers);
+      res.end(script.body ?? '');
+    });
+  }
+}
+
+/**
+ * Jest's React Native setup swaps in the native fetch, which has no network here; Node's own
+ * fetch is kept beside it, and that is what the browser build gets too.
+ */
+export function useNodeFetch(): void {
+  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof original !== 'function') throw new Error('Node fetch is not available');
+  globalThis.fetch = original;
+}

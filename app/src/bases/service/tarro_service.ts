@@ -1,0 +1,62 @@
+import { Platform } from 'react-native';
+import { Get } from '../../core/locator';
+import { orientation } from '../../platform/orientation';
+import { observeLifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { wechat } from '../../platform/wechat';
+import { UpdateAppService } from '../../pages/main/service/update_app_service/update_app_service';
+import { settings } from '../config/settings';
+import { UserService } from './user_service';
+
+export const FOREGROUND_LINE = '=========================APP进入前台=========================';
+export const BACKGROUND_LINE = '=========================APP进入后台=========================';
+
+function reason(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Start-up, and the lifecycle lines for the rest of the run. */
+export class TarroService {
+  private stopObserving: (() => void) | undefined;
+
+  /** The start-up steps; the first screen is shown only after they have run. */
+  async init(): Promise<this> {
+    // A refused lock must not keep the app from starting; the manifest pins portrait as well.
+    try {
+      await orientation.lockPortrait();
+    } catch (e) {
+      console.warn(`portrait lock: ${reason(e)}`);
+    }
+    // Both start their own work when registered (cached user, silent upgrade check) and are not awaited.
+    Get.put(UserService, new UserService(), { permanent: true });
+    Get.put(UpdateAppService, new UpdateAppService(), { permanent: true });
+    if (Platform.OS === 'android') {
+      // The answer does not matter: payment reports its own failure later.
+      try {
+        await wechat.registerApp(settings.wechatAppId, '');
+      } catch (e) {
+        console.warn(`WeChat registration: ${reason(e)}`);
+      }
+    }
+    return this;
+  }
+
+  onInit(): void {
+    this.stopObserving = observeLifecycle((state) => this.didChangeAppLifecycleState(state));
+  }
+
+  onClose(): void {
+    this.stopObserving?.();
+    this.stopObserving = undefined;
+  }
+
+  didChangeAppLifecycleState(state: LifecycleState): void {
+    if (state === 'resumed') console.log(FOREGROUND_LINE);
+    else if (state === 'paused') console.log(BACKGROUND_LINE);
+  }
+}
+
+/** Runs the start-up, then keeps the finished service for the whole run. */
+export async function initService(): Promise<TarroService> {
+  const service = await new TarroService().init();
+  return Get.put(TarroService, service, { permanent: true });
+}

@@ -1,0 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { SecureStore } from './secure_store.types';
+
+export type { SecureStore } from './secure_store.types';
+
+// A browser has no keychain; the secret at least sits under its own key, away from the cached
+// records that other code reads and writes.
+const PREFIX = 'secure.';
+
+export const secureStore: SecureStore = {
+  getItem: (key) => AsyncStorage.getItem(PREFIX + key),
+  setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
+  deleteItem: (key) => AsyncStorage.removeItem(PREFIX + key),
+};
