@@ -11,11 +11,16 @@ export interface AddressEditArgs {
   [key: string]: unknown;
 }
 
+export interface WebViewArgs {
+  url: string;
+  title: string;
+}
+
 declare module '../../core/navigator' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
-    '/webview': undefined;
+    '/webview': WebViewArgs;
     '/setting': undefined;
     '/aboutUs': undefined;
     '/address': AddressArgs;
