@@ -66,8 +66,11 @@ export function registerImages(app: FastifyInstance, ctx: Pick<Ctx, 'db' | 'onRe
     const m = /^(main|slide|detail)(?:-(\d+))?\.svg$/.exec(file);
     return svg(reply, `g${key}/${file}`, () => {
       if (!m) return null;
-      const g = db.prepare('SELECT name, title, attr1_values FROM goods WHERE goods_key = ?').get(key) as
-        { name: string; title: string; attr1_values: string } | undefined;
+      const g = db
+        .prepare(
+          'SELECT g.name, g.attr1_values, c.name AS cate FROM goods g JOIN categories c ON c.id = g.cate3 WHERE g.goods_key = ?',
+        )
+        .get(key) as { name: string; attr1_values: string; cate: string } | undefined;
       if (!g) return null;
       const n = m[2] ? Number(m[2]) : 0;
       if (m[1] === 'detail') {
@@ -84,7 +87,7 @@ export function registerImages(app: FastifyInstance, ctx: Pick<Ctx, 'db' | 'onRe
         w: 600,
         h: 600,
         seed: m[1] === 'main' ? key : `${key}s${n}`,
-        big: g.name.slice(-4),
+        big: g.cate.slice(0, 5),
         small: g.name,
         note: key,
       });
