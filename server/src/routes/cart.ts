@@ -2,7 +2,7 @@ import type { Ctx } from '../context.js';
 import type { Ops } from '../http.js';
 import { S } from '../http.js';
 import { Codes, refuse, yuan } from '../envelope.js';
-import { abs, spData } from './catalog.js';
+import { abs, goodsAttr } from './catalog.js';
 
 export const MAX_LINE_NUM = 999;
 
@@ -50,7 +50,7 @@ export function registerCart(app: Ops, ctx: Ctx): void {
         skuPic: abs(base, r.pic),
         goodsTitle: r.title,
         goodsName: r.name,
-        goodsAttr: spData(r, r),
+        goodsAttr: goodsAttr(r, r),
         stock: r.stock,
       })),
     };

@@ -55,6 +55,16 @@ export const spData = (
     { key: g.attr2_name, value: s.value2 },
   ]);
 
+/** A line's specification text: the second dimension first, the way the goods page writes it. */
+export const goodsAttr = (
+  g: Pick<GoodsRow, 'attr1_name' | 'attr2_name'>,
+  s: Pick<SkuRow, 'value1' | 'value2'>,
+) =>
+  JSON.stringify([
+    { key: g.attr2_name, value: s.value2 },
+    { key: g.attr1_name, value: s.value1 },
+  ]);
+
 /** LIKE pattern that matches the keyword as plain text. */
 const likeText = (kw: string) => `%${kw.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 

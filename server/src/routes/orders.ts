@@ -3,7 +3,7 @@ import type { Ctx, User } from '../context.js';
 import type { Ops } from '../http.js';
 import { S } from '../http.js';
 import { Codes, refuse, yuan } from '../envelope.js';
-import { abs, spData } from './catalog.js';
+import { abs, goodsAttr } from './catalog.js';
 import type { AddressRow } from './address.js';
 import { addLedger } from './user.js';
 
@@ -197,7 +197,7 @@ export function registerOrders(app: Ops, ctx: Ctx): void {
             recommend_image: row!.recommend_image,
             price: row!.price,
             number: item.number,
-            spe_name: spData(row!, row!),
+            spe_name: goodsAttr(row!, row!),
             gift_point: row!.gift_point,
             remark: item.remark ?? null,
           });
