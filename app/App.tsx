@@ -1,20 +1,56 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { AppTheme } from './src/bases/config/app_theme';
+import { AppPages } from './src/bases/routes/app_pages';
+import { ToastHost } from './src/bases/util/toast_util';
+import { NavHost } from './src/core/navigator';
+import { MainBinding } from './src/pages/main/binding';
 
+const theme = AppTheme.baseTheme();
+
+// A touch that no control takes ends here and closes the keyboard.
+const claimUnclaimedTouch = () => true;
+const dismissKeyboard = () => Keyboard.dismiss();
+
+/** The root view: theme, the route table from `/main`, and toasts above everything. */
 export default function App() {
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={styles.backdrop}>
+          <View
+            testID="app.root"
+            style={styles.column}
+            onStartShouldSetResponder={claimUnclaimedTouch}
+            onResponderRelease={dismissKeyboard}
+          >
+            <NavHost
+              routes={AppPages.routes}
+              notFound={AppPages.notFound}
+              initialRoute="/main"
+              initialBinding={new MainBinding()}
+              theme={theme}
+            >
+              <ToastHost />
+            </NavHost>
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E8E8E8' : theme.colors.background },
+  // In a desktop browser the app keeps a phone-width column, the width its units scale against.
+  column: {
     flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? 480 : undefined,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: theme.colors.background,
   },
 });

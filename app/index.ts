@@ -1,8 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Root } from './src/pages/main/root';
 
-import App from './App';
-
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+// The root must be registered at once; it draws the app when the start-up has finished.
+registerRootComponent(Root);

@@ -4,3 +4,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Worklets has no native runtime under Jest; its mock lets reanimated run animations on JS timers.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Gesture handler's native module is not there under Jest.
+require('react-native-gesture-handler/jestSetup');
+
+// Safe-area insets come from the native side; the mock gives fixed ones so providers draw.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

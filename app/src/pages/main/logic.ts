@@ -1,0 +1,24 @@
+import { Get } from '../../core/locator';
+import { Logic } from '../../core/logic';
+import { Nav } from '../../core/navigator';
+import { UserService } from '../../bases/service/user_service';
+import { MainState } from './state';
+import { MAIN_TABS } from './tab_pages';
+
+export class MainLogic extends Logic<MainState> {
+  constructor(state: MainState = new MainState()) {
+    super(state);
+  }
+
+  /** Selects a tab; a tab for members opens the login screen instead while logged out. */
+  changeTab(index: number): void {
+    const tab = MAIN_TABS[index];
+    if (!tab || index === this.state.currentIndex) return;
+    if (tab.needsLogin && Get.find(UserService).token === '') {
+      void Nav.toNamed('/login');
+      return;
+    }
+    this.state.currentIndex = index;
+    this.update();
+  }
+}
