@@ -11,16 +11,11 @@ export interface AddressEditArgs {
   [key: string]: unknown;
 }
 
-export interface WebViewArgs {
-  url: string;
-  title: string;
-}
-
 declare module '../../core/navigator' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
-    '/webview': WebViewArgs;
+    '/webview': undefined;
     '/setting': undefined;
     '/aboutUs': undefined;
     '/address': AddressArgs;
