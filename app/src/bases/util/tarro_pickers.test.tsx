@@ -7,7 +7,7 @@ import { TarroPickers } from './tarro_pickers';
 import '../routes/route_args';
 
 // Jest runs modules as CommonJS, where import() has no loader.
-jest.mock('./region_source', () => ({ importAreaData: async () => require('@vant/area-data') }));
+jest.mock('./region_source', () => ({ importAreaData: async () => jest.requireActual('@vant/area-data') }));
 
 const chosen: string[][] = [];
 
