@@ -11,11 +11,17 @@ export interface AddressEditArgs {
   [key: string]: unknown;
 }
 
+/** The web page's address and title; links from pages bring them as the route query instead. */
+export interface WebViewArgs {
+  url: string;
+  title: string;
+}
+
 declare module '../../core/navigator' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
-    '/webview': undefined;
+    '/webview': WebViewArgs | undefined;
     '/setting': undefined;
     '/aboutUs': undefined;
     '/address': AddressArgs;
