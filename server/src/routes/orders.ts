@@ -149,6 +149,8 @@ export function registerOrders(app: Ops, ctx: Ctx): void {
     }),
     (e, user) => {
       if (e.type === 1 && e.list.length !== 1) refuse('立即购买只能包含一件商品');
+      // Stock held by stale unpaid orders goes back before this order takes its share.
+      closeExpired(ctx);
       const now = ctx.now();
       const orderKey = `O${randomBytes(10).toString('hex')}`;
       db.transaction(() => {
@@ -186,7 +188,7 @@ export function registerOrders(app: Ops, ctx: Ctx): void {
           const taken = db
             .prepare('UPDATE skus SET stock = stock - ? WHERE sku_code = ? AND stock >= ?')
             .run(item.number, item.skuCode, item.number);
-          if (taken.changes !== 1) refuse(`库存不足：${row!.title}`, Codes.stock);
+          if (taken.changes !== 1) refuse('库存不足', Codes.stock);
           total += row!.price * item.number;
           gift += row!.gift_point * item.number;
           lines.push({
