@@ -1,0 +1,74 @@
+import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Text, dp, fontFamily, sp } from '../../core';
+import { TextEditingController, useControllerText } from './text_editing_controller';
+
+export interface SettingEditCardProps {
+  hint: string;
+  controller: TextEditingController;
+  label?: string;
+  tip?: string;
+  showTip?: boolean;
+  showDivider?: boolean;
+  numberKeyboard?: boolean;
+  maxLines?: number;
+  fontWeight?: TextStyle['fontWeight'];
+  /** Row height in design units; a given height also moves the input down a little. */
+  height?: number;
+  testID?: string;
+}
+
+/** A labelled text input row of the member-area forms. No length limit or character filter. */
+export function SettingEditCard({
+  hint,
+  controller,
+  label,
+  tip,
+  showTip = false,
+  showDivider = false,
+  numberKeyboard = false,
+  maxLines = 1,
+  fontWeight,
+  height,
+  testID,
+}: SettingEditCardProps) {
+  const text = useControllerText(controller);
+  const rowHeight = height ?? 50;
+  const multiline = maxLines > 1;
+  return (
+    <View style={styles.card}>
+      <View style={[styles.row, { minHeight: dp(rowHeight) }, height !== undefined && styles.rowTall]}>
+        {label !== undefined && <Text style={styles.label}>{label}</Text>}
+        <TextInput
+          testID={testID}
+          value={text}
+          onChangeText={(next) => (controller.text = next)}
+          placeholder={hint}
+          placeholderTextColor="#CCCCCC"
+          keyboardType={numberKeyboard ? 'number-pad' : 'default'}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          allowFontScaling={false}
+          underlineColorAndroid="transparent"
+          style={[
+            styles.input,
+            { fontWeight, fontFamily: fontFamily('SIYUAN') },
+            multiline && { maxHeight: dp(20 * maxLines + 10), textAlignVertical: 'top' },
+            height !== undefined && { marginTop: dp(6) },
+          ]}
+        />
+      </View>
+      {showTip && tip !== undefined && <Text style={styles.tip}>{tip}</Text>}
+      {showDivider && <View style={styles.divider} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', paddingHorizontal: dp(15) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowTall: { alignItems: 'flex-start', paddingTop: dp(8) },
+  label: { width: dp(80), fontSize: sp(15), color: '#333333' },
+  input: { flex: 1, fontSize: sp(15), color: '#333333', paddingVertical: 0 },
+  tip: { fontSize: sp(11), color: '#999999', paddingBottom: dp(10) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7E7' },
+});

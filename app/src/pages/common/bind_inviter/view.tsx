@@ -1,0 +1,104 @@
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, dp, fontFamily, sp } from '../../../core';
+import { useLogic } from '../../../core/navigator';
+import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_formatter';
+import { TarroButton } from '../../../bases/widget/tarro_button';
+import { BindInviterLogic, INVITE_CODE_LENGTH, leaveBindInviter } from './logic';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
+const LOGIN_BG = require('../../../../assets/images/login_bg.png');
+const CLOSE = require('../../../../assets/icons/close.png');
+const LOGO = require('../../../../assets/icons/kelvora_logo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export function BindInviterPage() {
+  const logic = useLogic(BindInviterLogic);
+  const { inviteCode, inviteCodeLength } = logic.state;
+  const input = useUpperCaseTextInput((text) => (inviteCode.text = text));
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page}>
+      <Image source={LOGIN_BG} style={styles.bg} resizeMode="cover" />
+      <View style={[styles.titleRow, { marginTop: insets.top }]}>
+        <Pressable
+          testID="bindInviter.close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={dp(10)}
+          onPress={leaveBindInviter}
+          style={styles.close}
+        >
+          <Image source={CLOSE} style={styles.closeIcon} />
+        </Pressable>
+        <Text style={styles.title}>绑定邀请人</Text>
+        <Pressable
+          testID="bindInviter.skip"
+          accessibilityRole="button"
+          onPress={leaveBindInviter}
+          style={styles.skip}
+        >
+          <Text style={styles.skipText}>暂不绑定</Text>
+        </Pressable>
+      </View>
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+      <View style={styles.field}>
+        <TextInput
+          testID="bindInviter.code"
+          {...input}
+          placeholder="输入邀请码"
+          placeholderTextColor="#CCCCCC"
+          maxLength={INVITE_CODE_LENGTH}
+          keyboardType="visible-password"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          multiline={false}
+          allowFontScaling={false}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.submit}>
+        <TarroButton
+          testID="bindInviter.submit"
+          title="绑定"
+          radius={20}
+          width={315}
+          height={44}
+          titleSize={16}
+          normal={inviteCodeLength === INVITE_CODE_LENGTH}
+          onTap={() => logic.submit()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bg: { position: 'absolute', top: 0, left: 0, width: '100%', height: dp(260) },
+  titleRow: { height: dp(45), justifyContent: 'center', alignItems: 'center' },
+  close: { position: 'absolute', left: dp(15), top: 0, bottom: 0, justifyContent: 'center' },
+  closeIcon: { width: dp(18), height: dp(18) },
+  title: { fontSize: sp(17), fontWeight: '600', color: '#000000' },
+  skip: { position: 'absolute', right: dp(15), top: 0, bottom: 0, justifyContent: 'center' },
+  skipText: { fontSize: sp(14), color: '#FF4000' },
+  logo: { alignSelf: 'center', width: dp(80), height: dp(80), marginTop: dp(40), marginBottom: dp(40) },
+  field: {
+    height: dp(50),
+    marginHorizontal: dp(30),
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E7E7E7',
+  },
+  input: {
+    fontSize: sp(18),
+    color: '#333333',
+    textAlign: 'center',
+    letterSpacing: dp(2),
+    fontFamily: fontFamily('DIN'),
+    paddingVertical: 0,
+  },
+  submit: { alignItems: 'center', marginTop: dp(36) },
+});

@@ -1,0 +1,147 @@
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Text, dp, fontFamily, sp } from '../../../core';
+import { Nav, useLogic, usePopGuard } from '../../../core/navigator';
+import { CircleSelect } from '../../../bases/widget/circle_select';
+import { SMSCode } from '../../../bases/widget/sms_code';
+import { TarroButton } from '../../../bases/widget/tarro_button';
+import { useControllerText } from '../../../bases/widget/text_editing_controller';
+import { agreementPage } from '../webview/agreement';
+import { filterPhoneInput, phoneDigits, PHONE_MAX_LENGTH } from './phone_formatter';
+import { CODE_LENGTH, LoginLogic } from './logic';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
+const LOGIN_BG = require('../../../../assets/images/login_bg.png');
+const CLOSE = require('../../../../assets/icons/close.png');
+const LOGO = require('../../../../assets/icons/kelvora_logo.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const ORANGE = '#FF4000';
+
+export function LoginPage() {
+  const logic = useLogic(LoginLogic);
+  const { phone, smsCode, selectAgreement } = logic.state;
+  const phoneText = useControllerText(phone);
+  const codeText = useControllerText(smsCode);
+  const insets = useSafeAreaInsets();
+  usePopGuard(() => false);
+
+  return (
+    <View style={styles.page}>
+      <Image source={LOGIN_BG} style={styles.bg} resizeMode="cover" />
+      <View style={[styles.titleRow, { marginTop: insets.top }]}>
+        <Pressable
+          testID="login.close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={dp(10)}
+          onPress={() => Nav.offAllNamed('/main')}
+          style={styles.close}
+        >
+          <Image source={CLOSE} style={styles.closeIcon} />
+        </Pressable>
+        <Text style={styles.title}>登录</Text>
+      </View>
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+
+      <View style={styles.field}>
+        <Text font="DIN" style={styles.prefix}>
+          +86
+        </Text>
+        <TextInput
+          testID="login.phone"
+          value={phoneText}
+          onChangeText={(raw) => (phone.text = filterPhoneInput(raw))}
+          placeholder="输入您的手机号"
+          placeholderTextColor="#CCCCCC"
+          keyboardType="phone-pad"
+          maxLength={PHONE_MAX_LENGTH}
+          allowFontScaling={false}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.field}>
+        <TextInput
+          testID="login.code"
+          value={codeText}
+          onChangeText={(raw) => (smsCode.text = raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
+          placeholder="输入验证码"
+          placeholderTextColor="#CCCCCC"
+          keyboardType="phone-pad"
+          maxLength={CODE_LENGTH}
+          allowFontScaling={false}
+          style={styles.input}
+        />
+        <SMSCode
+          testID="login.sms"
+          phone={phoneDigits(phoneText)}
+          seconds={60}
+          title="获取验证码"
+          renderLabel={SMSCode.loginLabel}
+        />
+      </View>
+
+      <View style={styles.agreement}>
+        <Pressable testID="login.agree" accessibilityRole="checkbox" onPress={() => logic.changeSelect()}>
+          <CircleSelect selected={selectAgreement} />
+        </Pressable>
+        <Text style={styles.agreementText}>
+          <Text style={styles.grey}>未注册的手机号码验证后将自动创建账号，登录即代表您已阅读并同意 </Text>
+          <Text
+            testID="login.userAgreement"
+            style={styles.link}
+            onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('yhxy', 'Kelvora用户协议') })}
+          >
+            用户协议{' '}
+          </Text>
+          <Text style={styles.grey}>和 </Text>
+          <Text
+            testID="login.privacy"
+            style={styles.link}
+            onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('ysxy', 'Kelvora隐私政策') })}
+          >
+            隐私协议
+          </Text>
+        </Text>
+      </View>
+
+      <View style={styles.submit}>
+        <TarroButton
+          testID="login.submit"
+          title="登录"
+          radius={20}
+          width={315}
+          height={44}
+          titleSize={16}
+          normal={logic.canSubmit}
+          onTap={() => logic.login()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bg: { position: 'absolute', top: 0, left: 0, width: '100%', height: dp(260) },
+  titleRow: { height: dp(45), justifyContent: 'center', alignItems: 'center' },
+  close: { position: 'absolute', left: dp(15), top: 0, bottom: 0, justifyContent: 'center' },
+  closeIcon: { width: dp(18), height: dp(18) },
+  title: { fontSize: sp(17), fontWeight: '600', color: '#000000' },
+  logo: { alignSelf: 'center', width: dp(80), height: dp(80), marginTop: dp(40), marginBottom: dp(40) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: dp(50),
+    marginHorizontal: dp(30),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E7E7E7',
+  },
+  prefix: { fontSize: sp(16), color: '#333333', marginRight: dp(12) },
+  input: { flex: 1, fontSize: sp(16), color: '#333333', fontFamily: fontFamily('DIN'), paddingVertical: 0 },
+  agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: dp(22), marginTop: dp(18) },
+  agreementText: { flex: 1, fontSize: sp(12), lineHeight: sp(18), marginTop: dp(9) },
+  grey: { color: '#999999' },
+  link: { color: ORANGE },
+  submit: { alignItems: 'center', marginTop: dp(36) },
+});

@@ -1,0 +1,136 @@
+import { Platform } from 'react-native';
+import { Observable } from '../../../../core';
+import { Nav } from '../../../../core/navigator';
+import { settings } from '../../../../bases/config/settings';
+import { TarroApi } from '../../../../bases/network/tarro_api';
+import { DialogUtil } from '../../../../bases/util/dialog/dialog_util';
+import { ToastUtil } from '../../../../bases/util/toast_util';
+import { appUpdater, type AppUpdater, type DownloadEvent } from '../../../../platform/app_update';
+import { permissions, type Permissions } from '../../../../platform/permissions';
+import { storePage, type StorePage } from '../../../../platform/store_page';
+import { compareVersions } from '../version_compare';
+import { showUpgradeDialog } from './upgrade_dialog';
+
+export const PACKAGE_FILE_NAME = 'app-release.apk';
+export const LATEST_VERSION_TOAST = '您已是最新版本  V ';
+
+/** Device facilities the upgrade needs; tests hand in their own. */
+export interface UpdateDevices {
+  os: string;
+  updater: AppUpdater;
+  permissions: Permissions;
+  storePage: StorePage;
+  packageUrl: string;
+  appStoreId: string;
+  /** The web build's "upgrade": load the newest build. */
+  reload: () => void;
+}
+
+const defaultDevices = (): UpdateDevices => ({
+  os: Platform.OS,
+  updater: appUpdater,
+  permissions,
+  storePage,
+  packageUrl: settings.androidPackageUrl,
+  appStoreId: settings.appStoreId,
+  reload: () => (globalThis as { location?: { reload(): void } }).location?.reload(),
+});
+
+/** Packages are only ever fetched from the configured address, and only over HTTPS. */
+export function isSafePackageUrl(address: string): boolean {
+  return /^https:\/\/[^/?#\s]+\/\S*$/i.test(address);
+}
+
+/** Compares the installed version with the server's and leads through the upgrade. */
+export class UpdateAppService extends Observable {
+  /** Download progress in percent. */
+  progress = 0;
+  /** True once the Android download has been started. */
+  upgrading = false;
+
+  constructor(private readonly devices: UpdateDevices = defaultDevices()) {
+    super();
+  }
+
+  onInit(): void {
+    void this.checkUpdate(false);
+  }
+
+  async checkUpdate(userRequested: boolean): Promise<void> {
+    const record = await TarroApi.version();
+    if (!record) return;
+    const installed = this.devices.updater.installedVersion();
+    const latest = record.androidVersion;
+    const order = compareVersions(installed, latest);
+    if (order === null) return;
+    if (order < 0) {
+      await this.offerUpgrade(latest as string);
+      return;
+    }
+    // Installed at or above the server's version: both read as up to date.
+    if (userRequested) ToastUtil.successToast(LATEST_VERSION_TOAST + (installed ?? '').trim());
+  }
+
+  private async offerUpgrade(androidVersion: string): Promise<void> {
+    const status = await this.devices.permissions.storageStatus();
+    if (status !== 'denied') {
+      this.upgradeDialog(androidVersion);
+      return;
+    }
+    DialogUtil.permissionDialog(async () => {
+      const answer = await this.devices.permissions.requestStorage();
+      if (answer !== 'granted') return;
+      Nav.back();
+      this.upgradeDialog(androidVersion);
+    });
+  }
+
+  upgradeDialog(androidVersion: string): void {
+    void showUpgradeDialog(this, androidVersion);
+  }
+
+  canUpdate(): void {
+    if (this.devices.os === 'android') void this.updateAndroid();
+    else if (this.devices.os === 'ios') void this.updateIOS();
+    else this.devices.reload();
+  }
+
+  async updateAndroid(): Promise<void> {
+    const address = this.devices.packageUrl;
+    if (!isSafePackageUrl(address)) {
+      ToastUtil.fileToast('更新地址无效');
+      return;
+    }
+    this.upgrading = true;
+    this.update();
+    await this.devices.updater.download(address, PACKAGE_FILE_NAME, (event) => this.onDownloadEvent(event));
+  }
+
+  private onDownloadEvent(event: DownloadEvent): void {
+    if (event.status === 'successful') {
+      this.progress = 100;
+    } else if (event.status === 'failed') {
+      // The dialog cannot be closed, so a broken download must leave a way to start again.
+      this.upgrading = false;
+      this.progress = 0;
+      ToastUtil.fileToast('下载失败 请重试');
+    } else {
+      if (typeof event.percent !== 'number' || !Number.isFinite(event.percent)) return;
+      this.progress = Math.min(100, Math.max(0, Math.ceil(event.percent)));
+    }
+    this.update();
+  }
+
+  async updateIOS(): Promise<void> {
+    await this.devices.storePage.open(this.devices.appStoreId);
+  }
+
+  async installApp(): Promise<void> {
+    const id = await this.devices.updater.lastDownloadId();
+    if (id === null) {
+      await this.updateAndroid();
+      return;
+    }
+    await this.devices.updater.install(id);
+  }
+}
