@@ -1,0 +1,36 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const TAB_LABELS = ['首页', '分类', '购物车', '我的'] as const;
+
+/** Opens the app at its first route and waits for the main screen's tab bar. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main.tabBar')).toBeVisible();
+}
+
+export function tab(page: Page, label: (typeof TAB_LABELS)[number]): Locator {
+  return page.getByTestId('main.tabBar').getByRole('tab', { name: label });
+}
+
+const SELECTED = 'rgb(255, 70, 0)';
+const NOT_SELECTED = 'rgb(51, 51, 51)';
+
+/** The selected tab is told apart the way a person sees it: by its orange label. */
+export async function expectSelectedTab(page: Page, label: (typeof TAB_LABELS)[number]): Promise<void> {
+  for (const other of TAB_LABELS) {
+    await expect(tab(page, other).getByText(other, { exact: true })).toHaveCSS(
+      'color',
+      other === label ? SELECTED : NOT_SELECTED,
+    );
+  }
+}
+
+/** Every route on the stack carries its name; the last one drawn is the top of the stack. */
+export function route(page: Page, name: string): Locator {
+  return page.getByTestId(`route:${name}`);
+}
+
+/** The one toast on screen. */
+export function toast(page: Page): Locator {
+  return page.getByTestId('toast');
+}
