@@ -2,7 +2,7 @@
 // autocannon drives it over loopback from this one.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
@@ -18,6 +18,7 @@ const num = (key: string, def: number) => {
 };
 const SECONDS = num('BENCH_SECONDS', 10);
 const CONNECTIONS = num('BENCH_CONNECTIONS', 50);
+const WARMUP_SECONDS = num('BENCH_WARMUP_SECONDS', 2);
 const GOODS = num('SEED_GOODS', 600);
 const PHONE = '13900000001';
 
@@ -126,11 +127,32 @@ async function measure(
   entity: unknown,
   token?: string,
 ): Promise<Figures> {
+  // A short unmeasured run first, so the figures are of a warm server (JIT, prepared statements).
+  await load(base + path, entity, token, WARMUP_SECONDS, () => {});
   let refused = 0;
-  const result = await autocannon({
-    url: base + path,
+  const result = await load(base + path, entity, token, SECONDS, () => refused++);
+  return {
+    name,
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    requests: result.requests.total,
+    errors: result.errors + result.timeouts + result.non2xx,
+    refused,
+  };
+}
+
+function load(
+  url: string,
+  entity: unknown,
+  token: string | undefined,
+  duration: number,
+  onRefused: () => void,
+): Promise<autocannon.Result> {
+  return autocannon({
+    url,
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration,
     requests: [
       {
         method: 'POST',
@@ -141,20 +163,11 @@ async function measure(
         body: JSON.stringify({ entity }),
         // A fast refusal would flatter the figures, so answers that are not code 0 are counted apart.
         onResponse: (_status: number, body: string) => {
-          if (!body.startsWith('{"code":0,')) refused++;
+          if (!body.startsWith('{"code":0,')) onRefused();
         },
       },
     ],
   });
-  return {
-    name,
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    requests: result.requests.total,
-    errors: result.errors + result.timeouts + result.non2xx,
-    refused,
-  };
 }
 
 function seedFigure(): number {
@@ -167,6 +180,8 @@ function seedFigure(): number {
 }
 
 async function main() {
+  // Other work on the machine moves these figures; the load average says how busy it was.
+  const loadBefore = loadavg()[0];
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
   const dbPath = join(dir, 'bench.db');
   const { child, base } = await startServer(dbPath);
@@ -214,6 +229,7 @@ async function main() {
     );
 
     console.log(`\n${GOODS} goods, ${CONNECTIONS} connections, ${SECONDS} s each, loopback ${base}`);
+    console.log(`load average (1 min) before ${loadBefore.toFixed(2)}, after ${loadavg()[0].toFixed(2)}`);
     console.log(`seeding ${GOODS} goods: ${seedFigure().toFixed(0)} ms`);
     console.log('operation                  req/s     p50 ms  p99 ms  requests  errors  refused');
     for (const r of runs) {
