@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 export type Script =
   | { status?: number; contentType?: string | null; body?: string }
   | { json: unknown; status?: number }
+  | { after: Promise<unknown>; then: Script }
   | 'drop'
   | 'hang';
 
@@ -84,23 +85,30 @@ export class ScriptedServer {
         body: Buffer.concat(chunks).toString('utf8'),
       });
       for (const w of this.waiters.splice(0)) w();
-      const script = this.queue.shift() ?? this.fallback;
-      if (script === 'hang') return;
-      if (script === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if ('json' in script) {
-        res.writeHead(script.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(typeof script.json === 'string' ? script.json : JSON.stringify(script.json));
-        return;
-      }
-      const headers: http.OutgoingHttpHeaders = {};
-      if (script.contentType !== null)
-        headers['content-type'] = script.contentType ?? 'text/plain; charset=utf-8';
-      res.writeHead(script.status ?? 200, headers);
-      res.end(script.body ?? '');
+      this.reply(req, res, this.queue.shift() ?? this.fallback);
     });
+  }
+
+  private reply(req: http.IncomingMessage, res: http.ServerResponse, script: Script): void {
+    if (script === 'hang') return;
+    if (script === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if ('after' in script) {
+      void script.after.then(() => this.reply(req, res, script.then));
+      return;
+    }
+    if ('json' in script) {
+      res.writeHead(script.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(typeof script.json === 'string' ? script.json : JSON.stringify(script.json));
+      return;
+    }
+    const headers: http.OutgoingHttpHeaders = {};
+    if (script.contentType !== null)
+      headers['content-type'] = script.contentType ?? 'text/plain; charset=utf-8';
+    res.writeHead(script.status ?? 200, headers);
+    res.end(script.body ?? '');
   }
 }
 
