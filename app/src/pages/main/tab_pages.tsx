@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
+import { Get } from '../../core/locator';
+import { ClassifyLogic } from './classify/logic';
+import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
+import { HomePage } from './home/view';
 
 export interface MainTab {
   label: string;
@@ -14,7 +18,6 @@ export interface MainTab {
   bind?: () => void;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 // The one place each tab's page is named; a tab page not built yet is an empty page.
 export const MAIN_TABS: readonly MainTab[] = [
   {
@@ -23,7 +26,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/home_select.svg'),
     iconSize: 24,
     needsLogin: false,
-    page: EmptyTabPage,
+    page: HomePage,
   },
   {
     label: '分类',
@@ -31,7 +34,9 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/classify_select.svg'),
     iconSize: 24,
     needsLogin: false,
-    page: EmptyTabPage,
+    page: ClassifyPage,
+    // The tree starts loading with the main screen, before the tab is first shown.
+    bind: () => void Get.put(ClassifyLogic, new ClassifyLogic()),
   },
   {
     label: '购物车',
@@ -50,4 +55,3 @@ export const MAIN_TABS: readonly MainTab[] = [
     page: EmptyTabPage,
   },
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,55 @@
+import { AppCache, CacheKey } from '../../../bases/config/app_cache';
+import type { CategoryRecord } from '../../../bases/network/records';
+import { TarroApi } from '../../../bases/network/tarro_api';
+import { Logic } from '../../../core/logic';
+import { ClassifyState, SectionJumper } from './state';
+
+function decodeTree(text: string | null): CategoryRecord[] | null {
+  if (!text) return null;
+  try {
+    const tree: unknown = JSON.parse(text);
+    return Array.isArray(tree) ? (tree as CategoryRecord[]) : null;
+  } catch {
+    // A damaged copy is as good as none: the server's tree follows at once.
+    return null;
+  }
+}
+
+/** The category tree; registered when the main screen starts, so it loads at once. */
+export class ClassifyLogic extends Logic<ClassifyState> {
+  constructor() {
+    super(new ClassifyState());
+  }
+
+  override onInit(): void {
+    this.state.classifyObserverController = new SectionJumper();
+    void this.loadClassify();
+  }
+
+  async loadClassify(): Promise<void> {
+    const cached = decodeTree(await AppCache.readString(CacheKey.CLASSIFY));
+    if (cached) {
+      this.state.classifyData = cached;
+      this.update();
+    }
+    const tree = await TarroApi.classify();
+    // A failed request answers an empty tree: keep what is shown and what is stored.
+    if (tree.length === 0 && this.state.classifyData.length > 0) return;
+    this.state.classifyData = tree;
+    this.update();
+    if (tree.length > 0) await AppCache.save(CacheKey.CLASSIFY, JSON.stringify(tree));
+  }
+
+  changeMainClassify(): void {
+    this.state.mainClassify = 0;
+    this.update();
+  }
+
+  changeClassifyIndex(index: number, isClick: boolean): void {
+    if (index !== this.state.classifyIndex) {
+      this.state.classifyIndex = index;
+      this.update();
+    }
+    if (isClick) this.state.classifyObserverController?.jumpTo(index);
+  }
+}

@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { GoodsSummaryRecord } from '../../../bases/network/records';
+import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
+import { GiftPointBadge } from '../../../bases/widget/good_card/gift_point_badge';
+import { GoodCardOneVertical } from '../../../bases/widget/good_card/good_card_one_vertical';
+import { pictureAddress } from '../../../bases/widget/good_card/picture_address';
+import { gridCellStyle, PullList } from '../../../bases/widget/pull_list/pull_list';
+import { Get } from '../../../core/locator';
+import { useObserve } from '../../../core/logic';
+import { dp } from '../../../core/units';
+import { HomeLogic } from './logic';
+import { HomeAppbar } from './widget/home_appbar';
+import { HomeBrand } from './widget/home_brand';
+import { HomeEntryCard } from './widget/home_entry_card';
+import { HomeSwiper } from './widget/home_swiper';
+
+const TOP_BG = require('../../../../assets/images/home_top_bg.png');
+export const HOME_HEADER_HEIGHT = 608;
+
+function homeLogic(): HomeLogic {
+  // Lives as long as the main screen: later builds find the first one.
+  return Get.isRegistered(HomeLogic) ? Get.find(HomeLogic) : Get.put(HomeLogic, new HomeLogic());
+}
+
+export function HomePage() {
+  const logic = useObserve(homeLogic());
+  const insets = useSafeAreaInsets();
+  const { itemList, refreshController } = logic.state;
+  const header = (
+    <View style={{ height: dp(HOME_HEADER_HEIGHT), overflow: 'hidden', marginBottom: dp(10) }}>
+      <Image
+        source={TOP_BG}
+        style={[styles.bg, { height: dp(300) }]}
+        contentFit="cover"
+        contentPosition="top"
+      />
+      <View style={{ paddingTop: insets.top + dp(45), paddingHorizontal: dp(12.5) }}>
+        <View style={{ height: dp(10) }} />
+        <HomeSwiper logic={logic} />
+        <View style={{ height: dp(10) }} />
+        <HomeEntryCard logic={logic} />
+        <HomeBrand />
+        <View style={{ height: dp(10) }} />
+      </View>
+    </View>
+  );
+  return (
+    <View testID="home.page" style={styles.page}>
+      <PullList<GoodsSummaryRecord>
+        testID="home.feed"
+        data={itemList}
+        extraData={itemList}
+        numColumns={2}
+        controller={refreshController}
+        onLoadMore={() => void logic.nextPage()}
+        header={header}
+        keyExtractor={(item, index) => `${item.goodsKey}#${index}`}
+        renderItem={({ item, index }) => (
+          <View style={gridCellStyle(index)}>
+            <GoodCardOneVertical
+              goodsKey={item.goodsKey}
+              recommendImage={pictureAddress(item.recommendImage, 'semicolon')}
+              goodsTitle={item.goodsTitle ?? ''}
+              price={item.price}
+              otPrice={item.otPrice}
+              footer={<GiftPointBadge giftPoint={item.giftPoint} />}
+            />
+          </View>
+        )}
+      />
+      <View style={styles.bar} pointerEvents="box-none">
+        <CanFadePageBgAppbar>
+          <HomeAppbar />
+        </CanFadePageBgAppbar>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F6F6' },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
