@@ -33,13 +33,13 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
   const settings = loadSettings({ SEED_GOODS: '30', DB_PATH: join(dir, 'shop.db'), ...env });
   const logs: string[] = [];
   const clock = { now: T0 };
-  const app = buildServer(settings, { now: () => clock.now, log: (l) => logs.push(l) });
-  await app.ready();
+  const first = buildServer(settings, { now: () => clock.now, log: (l) => logs.push(l) });
+  await first.ready();
   const db = new Database(settings.dbPath);
   db.pragma('busy_timeout = 5000');
 
   const post = async <T>(path: string, entity: unknown, token?: string) => {
-    const res = await app.inject({
+    const res = await shop.app.inject({
       method: 'POST',
       url: path,
       headers: { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token ?? ''}` },
@@ -52,7 +52,9 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
   const login = async (phone: string) => {
     const sent = await post('/server/user/sms/code', { phone });
     if (sent.code !== 0) throw new Error(`sms: ${sent.message}`);
-    const { code } = (await app.inject({ url: `/dev/sms?phone=${phone}` })).json().entity as { code: string };
+    const { code } = (await shop.app.inject({ url: `/dev/sms?phone=${phone}` })).json().entity as {
+      code: string;
+    };
     const res = await post<{ token: string }>('/server/user/check/code', { phone, code });
     if (res.code !== 0) throw new Error(`login: ${res.message}`);
     // The next code for the same phone must not trip the 60 s limit.
@@ -60,8 +62,8 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
     return res.entity!.token;
   };
 
-  return {
-    app,
+  const shop: Shop = {
+    app: first,
     settings,
     db,
     logs,
@@ -70,10 +72,11 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
     login,
     close: async () => {
       db.close();
-      await app.close();
+      await shop.app.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
+  return shop;
 }
 
 export interface SkuPick {
