@@ -1,8 +1,12 @@
-import * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 import type { PermissionStatus, Permissions } from './permissions.types';
 
-type Answer = Awaited<ReturnType<typeof MediaLibrary.getPermissionsAsync>>;
+type MediaLibrary = typeof import('expo-media-library');
+type Answer = Awaited<ReturnType<MediaLibrary['getPermissionsAsync']>>;
+
+// Loaded on first use: the module touches native code as soon as it is evaluated.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const mediaLibrary = (): MediaLibrary => require('expo-media-library');
 
 function statusOf(answer: Answer): PermissionStatus {
   if (answer.granted) return answer.accessPrivileges === 'limited' ? 'limited' : 'granted';
@@ -13,10 +17,10 @@ function statusOf(answer: Answer): PermissionStatus {
 export const permissions: Permissions = {
   async storageStatus(): Promise<PermissionStatus> {
     if (Platform.OS !== 'android') return 'granted';
-    return statusOf(await MediaLibrary.getPermissionsAsync(true));
+    return statusOf(await mediaLibrary().getPermissionsAsync(true));
   },
   async requestStorage(): Promise<PermissionStatus> {
     if (Platform.OS !== 'android') return 'granted';
-    return statusOf(await MediaLibrary.requestPermissionsAsync(true));
+    return statusOf(await mediaLibrary().requestPermissionsAsync(true));
   },
 };

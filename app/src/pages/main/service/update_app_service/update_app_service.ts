@@ -41,6 +41,16 @@ export function isSafePackageUrl(address: string): boolean {
   return /^https:\/\/[^/?#\s]+\/\S*$/i.test(address);
 }
 
+function navigatorReady(): Promise<void> {
+  if (Nav.ref.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const off = Nav.ref.addListener('ready', () => {
+      off();
+      resolve();
+    });
+  });
+}
+
 /** Compares the installed version with the server's and leads through the upgrade. */
 export class UpdateAppService extends Observable {
   /** Download progress in percent. */
@@ -73,16 +83,21 @@ export class UpdateAppService extends Observable {
 
   private async offerUpgrade(androidVersion: string): Promise<void> {
     const status = await this.devices.permissions.storageStatus();
+    // The start-up check can be answered before the first screen is up.
+    await navigatorReady();
     if (status !== 'denied') {
       this.upgradeDialog(androidVersion);
       return;
     }
-    DialogUtil.permissionDialog(async () => {
+    let granted = false;
+    await DialogUtil.permissionDialog(async () => {
       const answer = await this.devices.permissions.requestStorage();
       if (answer !== 'granted') return;
+      granted = true;
       Nav.back();
-      this.upgradeDialog(androidVersion);
     });
+    // Opened once the permission dialog is gone, so its closing cannot take the new one along.
+    if (granted) this.upgradeDialog(androidVersion);
   }
 
   upgradeDialog(androidVersion: string): void {

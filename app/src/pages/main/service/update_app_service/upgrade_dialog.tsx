@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { Text, dp, sp, useObserve } from '../../../../core';
 import { Nav, usePopGuard } from '../../../../core/navigator';
@@ -85,6 +85,12 @@ function UpgradeDialog({ service, androidVersion }: { service: UpdateAppService;
   usePopGuard(() => false);
   return (
     <View style={styles.barrier}>
+      <Pressable
+        testID="upgrade.barrier"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => Nav.maybePop()}
+      />
       <UpgradeCard service={service} androidVersion={androidVersion} />
     </View>
   );

@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Get, Text } from '../../../../core';
+import { Nav, NavHost, defineRoute, type RouteDef } from '../../../../core/navigator';
+import { settings } from '../../../../bases/config/settings';
+import { ScriptedServer, useNodeFetch } from '../../../../bases/network/testing/scripted_server';
+import { ToastHost, ToastUtil } from '../../../../bases/util/toast_util';
+import type { DownloadEvent } from '../../../../platform/app_update';
+import type { PermissionStatus } from '../../../../platform/permissions';
+import { UpdateAppService, type UpdateDevices } from './update_app_service';
+
+jest.mock('../../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('../../../../platform/secure_store', () =>
+  require('../../../../bases/network/testing/memory_secure_store'),
+);
+
+const server = new ScriptedServer();
+
+/** A phone whose installer, permission and store page only record what they are asked. */
+class FakeDevices implements UpdateDevices {
+  os = 'android';
+  packageUrl = 'https://dl.example.com/kelvora/app-release.apk';
+  appStoreId = '1234567890';
+  installed: string | null = '1.0.0';
+  storage: PermissionStatus = 'granted';
+  storageAnswer: PermissionStatus = 'granted';
+  downloads: { url: string; fileName: string }[] = [];
+  installs: string[] = [];
+  storeOpened: string[] = [];
+  reloads = 0;
+  last: string | null = null;
+  emit: (event: DownloadEvent) => void = () => {};
+
+  updater = {
+    installedVersion: () => this.installed,
+    download: async (url: string, fileName: string, onEvent: (event: DownloadEvent) => void) => {
+      this.downloads.push({ url, fileName });
+      this.emit = onEvent;
+    },
+    lastDownloadId: async () => this.last,
+    install: async (id: string) => void this.installs.push(id),
+  };
+  permissions = {
+    storageStatus: async () => this.storage,
+    requestStorage: async () => this.storageAnswer,
+  };
+  storePage = { open: async (id: string) => void this.storeOpened.push(id) };
+  reload = () => void (this.reloads += 1);
+}
+
+const routes: RouteDef[] = [defineRoute({ name: '/main', page: () => <Text>home</Text> })];
+const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
+
+let devices: FakeDevices;
+let service: UpdateAppService;
+
+const step = (fn: () => unknown) =>
+  act(async () => {
+    await fn();
+  });
+
+const serverVersion = (androidVersion: unknown) =>
+  server.script({
+    json: { code: 0, message: 'ok', entity: androidVersion === undefined ? [{}] : [{ androidVersion }] },
+  });
+
+async function mount() {
+  await render(
+    <NavHost routes={routes} notFound={notFound} initialRoute="/main">
+      <ToastHost />
+    </NavHost>,
+  );
+}
+
+/** Starts a check that stays open while the permission dialog is up. */
+const startCheck = () =>
+  act(async () => {
+    void service.checkUpdate(false);
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+async function check(userRequested: boolean) {
+  await step(() => service.checkUpdate(userRequested));
+}
+
+beforeAll(async () => {
+  useNodeFetch();
+  await server.start();
+  (settings as { serverBase: string }).serverBase = server.base;
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  server.reset();
+  Nav.reset();
+  Get.reset();
+  devices = new FakeDevices();
+  service = new UpdateAppService(devices);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await mount();
+});
+afterEach(async () => {
+  await step(() => ToastUtil.removeAllToasts());
+  jest.restoreAllMocks();
+});
+
+describe('checkUpdate', () => {
+  test.each([
+    ['1.0.0', '1.0.1'],
+    ['1.0.9', '1.1.0'],
+    // joined into one number this would read as 1010 > 110 and hide the upgrade
+    ['1.0.10', '1.1.0'],
+  ])('installed %s, server %s: the upgrade dialog', async (installed, latest) => {
+    devices.installed = installed;
+    serverVersion(latest);
+    await check(false);
+    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
+    expect(screen.getByText(`V ${latest}`)).toBeTruthy();
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(server.received[0].url).toBe('/server/vu?entity');
+  });
+
+  test.each([
+    ['equal versions', '1.0.0', '1.0.0'],
+    ['an installed version above the server’s', '1.1.0', '1.0.10'],
+  ])(
+    '%s: “您已是最新版本  V ” and the installed version when asked, nothing at start-up',
+    async (_case, installed, latest) => {
+      devices.installed = installed;
+      serverVersion(latest);
+      await check(false);
+      expect(screen.queryByText(/您已是最新版本/)).toBeNull();
+
+      serverVersion(latest);
+      await check(true);
+      expect(screen.getByText(`您已是最新版本  V ${installed}`)).toBeTruthy();
+      expect(screen.queryByTestId('upgrade.dialog')).toBeNull();
+    },
+  );
+
+  test.each([
+    ['no version in the answer', undefined, '1.0.0'],
+    ['a server version that is not a number', '1.0.a', '1.0.0'],
+    ['no installed version', '9.9.9', null],
+  ])('%s: the check ends without a message', async (_case, latest, installed) => {
+    devices.installed = installed;
+    serverVersion(latest);
+    await check(true);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(Nav.stack).toEqual(['/main']);
+  });
+
+  test('a failed version request shows only the request layer’s toast', async () => {
+    server.script({ json: { code: 500, message: '服务器繁忙' } });
+    await check(true);
+    expect(screen.getByText('服务器繁忙')).toBeTruthy();
+    expect(Nav.stack).toEqual(['/main']);
+  });
+
+  test('registering the service checks silently', async () => {
+    serverVersion('1.0.0');
+    await step(async () => {
+      Get.put(UpdateAppService, service, { permanent: true });
+      await server.arrived(1);
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(server.received).toHaveLength(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('storage permission before the dialog', () => {
+  beforeEach(() => {
+    devices.storage = 'denied';
+    serverVersion('2.0.0');
+  });
+
+  test('granted on request: the permission dialog gives way to the upgrade dialog', async () => {
+    await startCheck();
+    expect(screen.getByTestId('permissionDialog')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade.dialog')).toBeNull();
+    await step(() => fireEvent.press(screen.getByTestId('permissionDialog.agree')));
+    // the permission dialog leaves with its exit animation first
+    await step(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByTestId('permissionDialog')).toBeNull();
+    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
+    expect(Nav.stack).toHaveLength(2);
+  });
+
+  test('refused on request: the permission dialog stays and no upgrade dialog opens', async () => {
+    devices.storageAnswer = 'permanentlyDenied';
+    await startCheck();
+    await step(() => fireEvent.press(screen.getByTestId('permissionDialog.agree')));
+    expect(screen.getByTestId('permissionDialog')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade.dialog')).toBeNull();
+  });
+
+  test('a permission the system will not ask again for goes straight to the upgrade dialog', async () => {
+    devices.storage = 'permanentlyDenied';
+    await check(false);
+    expect(screen.queryByTestId('permissionDialog')).toBeNull();
+    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
+  });
+});
+
+describe('upgrade dialog', () => {
+  beforeEach(async () => {
+    serverVersion('1.0.1');
+    await check(false);
+  });
+
+  test('back and taps outside never close it', async () => {
+    await step(() => Nav.handleBackPress());
+    await step(() => fireEvent.press(screen.getByTestId('upgrade.barrier')));
+    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
+    expect(Nav.stack).toHaveLength(2);
+  });
+
+  test('Android: downloads the configured package, follows the progress, installs at 100', async () => {
+    await step(() => fireEvent.press(screen.getByText('立即更新')));
+    expect(devices.downloads).toEqual([{ url: devices.packageUrl, fileName: 'app-release.apk' }]);
+    expect(screen.getByText('已下载 0%')).toBeTruthy();
+
+    await step(() => devices.emit({ status: 'running', percent: 36.2 }));
+    expect(screen.getByText('已下载 37%')).toBeTruthy();
+    await step(() => devices.emit({ status: 'running' }));
+    expect(screen.getByText('已下载 37%')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByText('已下载 37%')));
+    expect(devices.installs).toEqual([]);
+
+    devices.last = 'file:///cache/app-release.apk';
+    await step(() => devices.emit({ status: 'successful', percent: 99.1 }));
+    await step(() => fireEvent.press(screen.getByText('立即安装')));
+    expect(devices.installs).toEqual(['file:///cache/app-release.apk']);
+    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
+  });
+
+  test('“立即安装” without a recorded download starts the download again', async () => {
+    await step(() => fireEvent.press(screen.getByText('立即更新')));
+    await step(() => devices.emit({ status: 'successful' }));
+    await step(() => fireEvent.press(screen.getByText('立即安装')));
+    expect(devices.installs).toEqual([]);
+    expect(devices.downloads).toHaveLength(2);
+  });
+
+  test('a failed download brings back “立即更新”', async () => {
+    await step(() => fireEvent.press(screen.getByText('立即更新')));
+    await step(() => devices.emit({ status: 'running', percent: 12 }));
+    await step(() => devices.emit({ status: 'failed' }));
+    expect(screen.getByText('立即更新')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByText('立即更新')));
+    expect(devices.downloads).toHaveLength(2);
+  });
+});
+
+describe('canUpdate by platform', () => {
+  test.each([
+    ['ios', { storeOpened: ['1234567890'], reloads: 0, downloads: 0 }],
+    ['web', { storeOpened: [], reloads: 1, downloads: 0 }],
+  ])('%s', async (os, expected) => {
+    devices.os = os;
+    await step(() => service.canUpdate());
+    expect({
+      storeOpened: devices.storeOpened,
+      reloads: devices.reloads,
+      downloads: devices.downloads.length,
+    }).toEqual(expected);
+  });
+
+  test.each(['http://dl.example.com/app-release.apk', 'file:///sdcard/app-release.apk', ''])(
+    'Android never downloads from %j',
+    async (address) => {
+      devices.packageUrl = address;
+      await step(() => service.canUpdate());
+      expect(devices.downloads).toEqual([]);
+      expect(service.upgrading).toBe(false);
+    },
+  );
+});
