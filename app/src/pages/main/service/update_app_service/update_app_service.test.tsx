@@ -9,8 +9,8 @@ import type { PermissionStatus } from '../../../../platform/permissions';
 import { UpdateAppService, type UpdateDevices } from './update_app_service';
 
 jest.mock('../../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../../../platform/secure_store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('../../../../bases/network/testing/memory_secure_store'),
 );
 
