@@ -204,7 +204,8 @@ export function registerOrders(app: Ops, ctx: Ctx): void {
             remark: item.remark ?? null,
           });
         }
-        const seq = (db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n + 1;
+        const seq =
+          (db.prepare('SELECT COALESCE(MAX(rowid), 0) AS n FROM orders').get() as { n: number }).n + 1;
         const remark = e.list
           .map((l) => l.remark?.trim())
           .filter(Boolean)
