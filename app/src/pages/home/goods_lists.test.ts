@@ -1,0 +1,180 @@
+import { settings } from '../../bases/config/settings';
+import { ToastUtil } from '../../bases/util/toast_util';
+import { ScriptedServer, useNodeFetch, type Script } from '../../bases/network/testing/scripted_server';
+import type { LoadMoreController } from '../../bases/widget/pull_list/load_more_controller';
+import { Get } from '../../core/locator';
+import { HomeLogic } from '../main/home/logic';
+import { ClassifyDetailLogic } from './classify_detail/logic';
+import { SearchLogic } from './search/logic';
+import { SearchResultLogic } from './search_result/logic';
+import { pageAnswer } from './testing/goods';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
+jest.mock('../../platform/secure_store', () => require('../../bases/network/testing/memory_secure_store'));
+jest.mock('../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
+
+const server = new ScriptedServer();
+
+beforeAll(async () => {
+  useNodeFetch();
+  await server.start();
+  (settings as { serverBase: string }).serverBase = server.base;
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  Get.reset();
+  jest.spyOn(ToastUtil, 'fileToast').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface ListUnderTest {
+  items(): unknown[] | null;
+  next(): Promise<void>;
+  controller(): LoadMoreController;
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('the first page never arrived');
+}
+
+const lists: { name: string; open(): Promise<ListUnderTest>; sameQuery: Record<string, unknown> }[] = [
+  {
+    name: 'home feed',
+    sameQuery: {},
+    async open() {
+      const logic = new HomeLogic();
+      await logic.initData();
+      return {
+        items: () => logic.state.itemList,
+        next: logic.nextPage,
+        controller: () => logic.state.refreshController,
+      };
+    },
+  },
+  {
+    name: 'category list',
+    sameQuery: { cateId: 101 },
+    async open() {
+      const logic = new ClassifyDetailLogic({ id: 101, name: '品牌美妆', level: 1, classInfo: [] });
+      logic.onInit();
+      await until(() => logic.state.itemList !== null);
+      return {
+        items: () => logic.state.itemList,
+        next: logic.nextPage,
+        controller: () => logic.state.refreshController,
+      };
+    },
+  },
+  {
+    name: 'search results',
+    sameQuery: { keyword: '口红' },
+    async open() {
+      const search = Get.put(SearchLogic, new SearchLogic('t'), { tag: 't' });
+      search.state.textEditingController.text = '口红';
+      const logic = new SearchResultLogic('t');
+      logic.onInit();
+      await until(() => logic.state.itemList !== null);
+      return {
+        items: () => logic.state.itemList,
+        next: logic.nextPage,
+        controller: () => logic.state.refreshController,
+      };
+    },
+  },
+];
+
+const FAIL: Script = { status: 500, body: 'down' };
+
+// pages: what the server answers in order; starts: the `start` of every request made.
+const cases: {
+  title: string;
+  pages: Script[];
+  ends: number;
+  starts: number[];
+  loaded: number;
+  noMore: boolean;
+}[] = [
+  {
+    title: 'a first page of 9 asks no more and ends',
+    pages: [pageAnswer(9)],
+    ends: 1,
+    starts: [0],
+    loaded: 9,
+    noMore: true,
+  },
+  {
+    title: 'a first page of 10 asks at start 10',
+    pages: [pageAnswer(10), pageAnswer(10, 10)],
+    ends: 1,
+    starts: [0, 10],
+    loaded: 20,
+    noMore: false,
+  },
+  {
+    title: 'two full pages ask at start 20',
+    pages: [pageAnswer(10), pageAnswer(10, 10), pageAnswer(4, 20)],
+    ends: 2,
+    starts: [0, 10, 20],
+    loaded: 24,
+    noMore: true,
+  },
+  {
+    title: 'a short page ends the list',
+    pages: [pageAnswer(10), pageAnswer(3, 10)],
+    ends: 2,
+    starts: [0, 10],
+    loaded: 13,
+    noMore: true,
+  },
+  {
+    title: 'a failed page ends it without appending',
+    pages: [pageAnswer(10), FAIL],
+    ends: 2,
+    starts: [0, 10],
+    loaded: 10,
+    noMore: true,
+  },
+];
+
+describe.each(lists)('load-more of the $name', (list) => {
+  test.each(cases)('$title', async ({ pages, ends, starts, loaded, noMore }) => {
+    server.script(...pages);
+    const opened = await list.open();
+    for (let i = 0; i < ends; i += 1) {
+      // The list asks only while the controller lets it, one page at a time.
+      opened.controller().requestLoad(() => void opened.next());
+      await until(() => !opened.controller().loading);
+    }
+    const bodies = server.bodies() as { entity: Record<string, unknown> }[];
+    expect(bodies.map((b) => b.entity.start)).toEqual(starts);
+    for (const b of bodies) expect(b.entity).toMatchObject({ rows: 10, ...list.sameQuery });
+    expect(opened.items()).toHaveLength(loaded);
+    expect(opened.controller().noMore).toBe(noMore);
+  });
+});
+
+test('a failed first page leaves an empty list that ends at once', async () => {
+  server.script(FAIL);
+  const logic = new HomeLogic();
+  await logic.initData();
+  logic.state.refreshController.requestLoad(() => void logic.nextPage());
+  await until(() => !logic.state.refreshController.loading);
+  expect(logic.state.itemList).toEqual([]);
+  expect(logic.state.refreshController.noMore).toBe(true);
+  expect(server.received).toHaveLength(1);
+});
+
+test('the daily-new list asks for 888888 on every page', async () => {
+  server.script(pageAnswer(10), pageAnswer(2, 10));
+  const logic = new ClassifyDetailLogic({});
+  logic.onInit();
+  await until(() => logic.state.itemList !== null);
+  await logic.nextPage();
+  expect((server.bodies() as { entity: { cateId: number } }[]).map((b) => b.entity.cateId)).toEqual([
+    888888, 888888,
+  ]);
+  expect(logic.state.classifyChildren).toBeNull();
+});
