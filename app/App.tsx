@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { AppPages } from './src/bases/routes/app_pages';
 import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
 import { MainBinding } from './src/pages/main/binding';
+import { openGalleryFromAddress } from './src/pages/dev/gallery/route';
 
 const theme = AppTheme.baseTheme();
 
@@ -15,6 +17,7 @@ const dismissKeyboard = () => Keyboard.dismiss();
 
 /** The root view: theme, the route table from `/main`, and toasts above everything. */
 export default function App() {
+  useEffect(openGalleryFromAddress, []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

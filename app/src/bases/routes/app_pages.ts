@@ -14,6 +14,7 @@ import { UserCommissionBinding } from '../../pages/mine/user_commission/binding'
 import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
 import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
+import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
 /*
@@ -127,13 +128,14 @@ const routes: readonly RouteDef[] = [
     ),
     binding: new ClassifyDetailBinding('22'),
   }),
+  ...galleryRoutes,
 ];
 
 const notFound: RouteDef = defineRoute({
   name: '/404',
   page: lazyPage(
-    () => import('./not_found_fallback'),
-    (m) => m.NotFoundFallbackPage,
+    () => import('../../pages/common/not_found/view'),
+    (m) => m.NotFoundPage,
   ),
 });
 

@@ -21,6 +21,8 @@ declare module '../../core/navigator' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
+    /** Development builds only. */
+    '/dev/gallery': undefined;
     '/webview': WebViewArgs | undefined;
     '/setting': undefined;
     '/aboutUs': undefined;
