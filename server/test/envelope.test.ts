@@ -294,3 +294,36 @@ describe('pages', () => {
     expect(res.headers['content-type']).toContain('image/svg+xml');
   });
 });
+
+describe('cross-origin calls', () => {
+  const preflight = (shop: Shop) =>
+    shop.app.inject({
+      method: 'OPTIONS',
+      url: '/server/user/info',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+
+  it('are allowed from any origin in dev mode', async () => {
+    const shop = await startShop();
+    try {
+      const res = await preflight(shop);
+      expect(res.statusCode).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+      expect(res.headers['access-control-allow-headers']).toContain('Authorization');
+    } finally {
+      await shop.close();
+    }
+  });
+
+  it.each([
+    ['', undefined],
+    ['http://localhost:8081', 'http://localhost:8081'],
+  ])('are allowed in prod mode only from CORS_ORIGINS "%s"', async (origins, allowed) => {
+    const shop = await startShop({ SHOP_MODE: 'prod', CORS_ORIGINS: origins });
+    try {
+      expect((await preflight(shop)).headers['access-control-allow-origin']).toBe(allowed);
+    } finally {
+      await shop.close();
+    }
+  });
+});
