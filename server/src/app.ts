@@ -135,7 +135,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
 
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url);
-    if ((req.method === 'GET' || req.method === 'HEAD') && !isApiPath(path) && webIndex) {
+    // Screens of the web app are paths without a file extension; a missing file stays missing.
+    const isScreen = !isApiPath(path) && !/\.[A-Za-z0-9]+$/.test(path);
+    if ((req.method === 'GET' || req.method === 'HEAD') && isScreen && webIndex) {
       return reply
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')

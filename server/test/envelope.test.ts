@@ -258,8 +258,8 @@ describe('pages', () => {
     expect(res.body).toContain(text);
   });
 
-  it('does not answer unknown API paths with the web app', async () => {
-    for (const url of ['/server/nothing', '/img/none/x.svg', '/sandbox/none']) {
+  it('does not answer unknown API paths or missing files with the web app', async () => {
+    for (const url of ['/server/nothing', '/img/none/x.svg', '/sandbox/none', '/_expo/static/js/gone.js']) {
       const res = await shop.app.inject({ url });
       expect(res.statusCode).toBe(404);
       expect(res.body).not.toContain('web app');
