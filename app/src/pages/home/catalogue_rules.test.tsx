@@ -97,7 +97,7 @@ describe('toClassifyDetail', () => {
     new HomeLogic().toClassifyDetail(id);
     expect(openedWith(to)).toEqual(opened);
     // The record handed over is the tree's own, not a copy.
-    if (opened.length && id === 101) expect(to.mock.calls[0][1].arguments).toBe(shown[0]);
+    if (opened.length && id === 101) expect(to.mock.calls[0][1]?.arguments).toBe(shown[0]);
   });
 });
 

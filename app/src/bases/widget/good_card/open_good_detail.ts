@@ -1,4 +1,9 @@
+import { lazy } from 'react';
 import { Nav } from '../../../core/navigator';
+
+const NotFoundPage = lazy(() =>
+  import('../../../pages/common/not_found/view').then((m) => ({ default: m.NotFoundPage })),
+);
 
 /** Tag of a goods page: every tap opens a page with a logic object of its own. */
 export function goodDetailTag(goodsKey: string, now: number = Date.now()): string {
@@ -7,9 +12,9 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
 
 type GoodDetailOpener = (goodsKey: string, tag: string) => Promise<unknown>;
 
-// The goods page registers its own opener when its code loads; until then the tap opens the
-// not-found page under the same tag and argument, so the stack behaves as it will.
-let opener: GoodDetailOpener = (goodsKey, tag) => Nav.to(() => null, { tag, arguments: goodsKey });
+// Without a goods page in the build, a tap opens the not-found page under the goods page's tag
+// and argument, so the stack behaves as it will with the real page.
+let opener: GoodDetailOpener = (goodsKey, tag) => Nav.to(NotFoundPage, { tag, arguments: goodsKey });
 
 export function setGoodDetailOpener(open: GoodDetailOpener): void {
   opener = open;
