@@ -150,17 +150,18 @@ describe('faults', () => {
     expect((await classify()).json().code).toBe(0);
   });
 
-  it('drops the connection', async () => {
+  it('drops the connection before the operation runs', async () => {
     await shop.app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = shop.app.server.address() as AddressInfo;
-    await dev('POST', '/dev/faults', { path: '/server/home/all/classed', times: 1, drop: true });
+    await dev('POST', '/dev/faults', { path: '/server/user/sms/code', times: 1, drop: true });
     const call = () =>
-      fetch(`http://127.0.0.1:${port}/server/home/all/classed`, {
+      fetch(`http://127.0.0.1:${port}/server/user/sms/code`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: '{"entity":null}',
+        body: '{"entity":{"phone":"13200000009"}}',
       });
     await expect(call()).rejects.toThrow();
+    expect(shop.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 0 });
     expect(((await (await call()).json()) as { code: number }).code).toBe(0);
   });
 
