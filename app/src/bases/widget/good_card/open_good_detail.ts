@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { createElement, lazy } from 'react';
 import { Nav } from '../../../core/navigator';
 
 const NotFoundPage = lazy(() =>
@@ -14,7 +14,8 @@ type GoodDetailOpener = (goodsKey: string, tag: string) => Promise<unknown>;
 
 // Without a goods page in the build, a tap opens the not-found page under the goods page's tag
 // and argument, so the stack behaves as it will with the real page.
-let opener: GoodDetailOpener = (goodsKey, tag) => Nav.to(NotFoundPage, { tag, arguments: goodsKey });
+let opener: GoodDetailOpener = (goodsKey, tag) =>
+  Nav.to(() => createElement(NotFoundPage), { tag, arguments: goodsKey });
 
 export function setGoodDetailOpener(open: GoodDetailOpener): void {
   opener = open;
