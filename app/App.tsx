@@ -11,8 +11,9 @@ import { openGalleryFromAddress } from './src/pages/dev/gallery/route';
 
 const theme = AppTheme.baseTheme();
 
-// A touch that no control takes ends here and closes the keyboard.
-const claimUnclaimedTouch = () => true;
+// A touch that no control takes ends here and closes the keyboard. Not in the browser: there a
+// click on a text field reaches this view too, and closing the keyboard would blur that field.
+const claimUnclaimedTouch = () => Platform.OS !== 'web';
 const dismissKeyboard = () => Keyboard.dismiss();
 
 /** The root view: theme, the route table from `/main`, and toasts above everything. */
