@@ -2,10 +2,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export const TAB_LABELS = ['首页', '分类', '购物车', '我的'] as const;
 
-/** Opens the app at its first route and waits for the main screen's tab bar. */
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app on a first start and waits for the main screen. Unless told to leave it, the
+ * privacy consent that every first start asks for is agreed to, as a person would.
+ */
+export async function openApp(page: Page, { consent = 'agree' }: { consent?: 'agree' | 'leave' } = {}) {
   await page.goto('/');
-  await expect(page.getByTestId('main.tabBar')).toBeVisible();
+  await expect(page.getByTestId('main.tabBar')).toBeAttached();
+  if (consent === 'agree') {
+    await page.getByTestId('privacy.agree').click();
+    await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
+  }
 }
 
 export function tab(page: Page, label: (typeof TAB_LABELS)[number]): Locator {

@@ -10,7 +10,11 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   clearFaultsAfterTest: void;
+  /** A mainland phone number no other test of the run uses, so SMS send limits never collide. */
+  phone: string;
 }
+
+let phoneSerial = 0;
 
 // Each worker runs its own shop server with its own database, so faults and resets injected by
 // one test never reach a test running beside it.
@@ -30,6 +34,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ shop }, use) => {
     await use(shop.baseURL);
+  },
+  // eslint-disable-next-line no-empty-pattern -- as above
+  phone: async ({}, use, testInfo) => {
+    phoneSerial += 1;
+    const n = testInfo.workerIndex * 100_000 + phoneSerial;
+    await use(`139${String(n).padStart(8, '0')}`);
   },
   // A fault a test left unconsumed must not leak into the next test of the worker.
   clearFaultsAfterTest: [
