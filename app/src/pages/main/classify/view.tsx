@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Get } from '../../../core/locator';
+import { useRouteOwned } from '../../../core/navigator';
 import { ClassifyLogic } from './logic';
 import { classifyAppbar } from './widget/classify_appbar';
 import { ClassedPage } from './widget/classed_page';
 
 /** The category tab; the main screen registers its logic object at start. */
 export function ClassifyPage() {
-  const logic = Get.isRegistered(ClassifyLogic)
-    ? Get.find(ClassifyLogic)
-    : Get.put(ClassifyLogic, new ClassifyLogic());
+  const logic = useRouteOwned(ClassifyLogic, () => new ClassifyLogic());
   return (
     <View testID="classify.page" style={styles.page}>
       {classifyAppbar(logic)}

@@ -7,8 +7,8 @@ import { GiftPointBadge } from '../../../bases/widget/good_card/gift_point_badge
 import { GoodCardOneVertical } from '../../../bases/widget/good_card/good_card_one_vertical';
 import { pictureAddress } from '../../../bases/widget/good_card/picture_address';
 import { gridCellStyle, PullList } from '../../../bases/widget/pull_list/pull_list';
-import { Get } from '../../../core/locator';
 import { useObserve } from '../../../core/logic';
+import { useRouteOwned } from '../../../core/navigator';
 import { dp } from '../../../core/units';
 import { HomeLogic } from './logic';
 import { HomeAppbar } from './widget/home_appbar';
@@ -19,13 +19,9 @@ import { HomeSwiper } from './widget/home_swiper';
 const TOP_BG = require('../../../../assets/images/home_top_bg.png');
 export const HOME_HEADER_HEIGHT = 608;
 
-function homeLogic(): HomeLogic {
-  // Lives as long as the main screen: later builds find the first one.
-  return Get.isRegistered(HomeLogic) ? Get.find(HomeLogic) : Get.put(HomeLogic, new HomeLogic());
-}
-
 export function HomePage() {
-  const logic = useObserve(homeLogic());
+  // Owned by the main screen: a new main screen (after a log-in) starts a new feed.
+  const logic = useObserve(useRouteOwned(HomeLogic, () => new HomeLogic()));
   const insets = useSafeAreaInsets();
   const { itemList, refreshController } = logic.state;
   const header = (
