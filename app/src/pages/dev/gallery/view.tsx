@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { FontUtil } from '../../../bases/util/font_util';
+import { ImageSamples } from '../../../bases/util/image_util_gallery';
 import { OnTapUtil } from '../../../bases/util/on_tap_util';
 import { TarroPickers } from '../../../bases/util/tarro_pickers';
 import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_formatter';
@@ -257,7 +258,7 @@ function NotFoundGroup() {
 function ImagesGroup() {
   return (
     <Group id="images" title="ImageUtil / TarroImageView">
-      <Note>网络图片的占位框与看图器放在这里。</Note>
+      <ImageSamples />
     </Group>
   );
 }
