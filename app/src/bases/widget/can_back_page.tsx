@@ -16,7 +16,6 @@ import { Nav } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require
 const BACK_ARROW = require('../../../assets/icons/back-left-bold.svg');
 
 export interface CanBackPageProps {

@@ -14,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../../core/units';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require
 const HOME_TOP_BG = require('../../../assets/images/home_top_bg.png');
 const PAGE_BG = '#F6F6F6';
 

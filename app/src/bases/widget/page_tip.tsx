@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require
 const NO_DATA = require('../../../assets/images/no_data.png');
 
 function noData(text: string, testID = 'pageTip.noData') {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { CanFadePage, CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
 import { OnTapUtil } from '../../../bases/util/on_tap_util';
+import { Nav } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 
@@ -44,9 +45,12 @@ export function FadePageDemo() {
       testID="galleryFadePage"
       headerHeight={160}
       header={
-        <Text style={{ marginTop: dp(55), fontSize: sp(20), fontWeight: '600', color: '#FFFFFF' }}>
-          头部内容
-        </Text>
+        <View style={[styles.headerRow, { marginTop: dp(55) }]}>
+          <Text style={{ fontSize: sp(20), fontWeight: '600', color: '#FFFFFF' }}>头部内容</Text>
+          <OnTapUtil testID="galleryFadePage.back" onTap={() => Nav.back()}>
+            <Text style={{ fontSize: sp(15), color: '#FFFFFF', padding: dp(6) }}>返回</Text>
+          </OnTapUtil>
+        </View>
       }
       appBar={
         <CanFadePageBgAppbar opacity={opacity} testID="galleryFadePage.appBar">
@@ -73,6 +77,7 @@ export function FadePageDemo() {
 
 const styles = StyleSheet.create({
   action: { color: '#FF4000' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   bottomBar: { backgroundColor: '#FF4600', alignItems: 'center', justifyContent: 'center' },
   input: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#CCCCCC' },
   search: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
