@@ -21,13 +21,13 @@ function UserHeader() {
     <View testID="setting.header" style={styles.header}>
       <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
         {avatar ? (
-          ImageUtil.noPreviewImage(avatar, { width: size, height: size })
+          ImageUtil.noPreviewImage(avatar, { width: size, height: size, testID: 'setting.avatar' })
         ) : (
-          <Image source={LOGO} style={{ width: size, height: size }} />
+          <Image testID="setting.avatar.logo" source={LOGO} style={{ width: size, height: size }} />
         )}
       </View>
       <View style={styles.names}>
-        <Text numberOfLines={1} style={styles.nick}>
+        <Text testID="setting.nickName" numberOfLines={1} style={styles.nick}>
           {userInfo?.nickName ?? ''}
         </Text>
         <Text style={styles.code}>邀请码:{code}</Text>
