@@ -6,11 +6,9 @@ import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_forma
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { BindInviterLogic, INVITE_CODE_LENGTH, leaveBindInviter } from './logic';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
 const LOGO = require('../../../../assets/icons/kelvora_logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function BindInviterPage() {
   const logic = useLogic(BindInviterLogic);

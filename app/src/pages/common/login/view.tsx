@@ -10,11 +10,9 @@ import { agreementPage } from '../webview/agreement';
 import { filterPhoneInput, phoneDigits, PHONE_MAX_LENGTH } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
 const LOGO = require('../../../../assets/icons/kelvora_logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const ORANGE = '#FF4000';
 

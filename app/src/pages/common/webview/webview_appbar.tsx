@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, sp } from '../../../core';
 import { Nav } from '../../../core/navigator';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require
 const BACK_ARROW = require('../../../../assets/icons/back-left-bold.svg');
 
 const BAR_COLOR = '#F4F4F4';

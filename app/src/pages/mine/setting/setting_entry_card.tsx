@@ -1,9 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../core';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 const MORE = require('../../../../assets/icons/more.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface SettingEntryCardProps {
   title: string;

@@ -7,9 +7,7 @@ import { UserService } from '../../../bases/service/user_service';
 import { SettingEntryCard } from './setting_entry_card';
 import { SettingLogic } from './logic';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 const LOGO = require('../../../../assets/icons/kelvora_logo.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function UserHeader() {
   const { userInfo } = useObserve(Get.find(UserService));

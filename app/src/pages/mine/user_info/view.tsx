@@ -4,10 +4,8 @@ import { Nav } from '../../../core/navigator';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { SettingEntryCard } from '../setting/setting_entry_card';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 const LOGO = require('../../../../assets/icons/logo.png');
 const MORE = require('../../../../assets/icons/more.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function UserInfoPage() {
   return (
