@@ -582,7 +582,14 @@ export function useBeforeRemove(handler: (done: () => void) => void): void {
       e.preventDefault();
       leaving = true;
       rec.forced = true;
-      latest.current(() => navigation.dispatch(e.data.action));
+      const { action } = e.data;
+      // Another route may have been pushed while this one animated out: pop this route itself,
+      // not whatever is on top by then.
+      const own =
+        (action.type === 'POP' || action.type === 'GO_BACK') && e.target
+          ? { ...action, source: e.target, target: navigation.getState()?.key }
+          : action;
+      latest.current(() => navigation.dispatch(own));
     });
   }, [rec, navigation]);
 }
