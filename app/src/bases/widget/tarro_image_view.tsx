@@ -23,6 +23,12 @@ import {
   gestureUpdate,
   normalisedOffset,
   pictureTransform,
+  releaseVelocity,
+  spanFactor,
+  touchFocus,
+  VELOCITY_WINDOW_MS,
+  type Sample,
+  type Touch,
 } from './tarro_image_view_math';
 
 const ACCENT = '#FF4600';
@@ -60,10 +66,8 @@ export function ZoomablePicture({ address }: { address: string }) {
   const previousScale = useSharedValue(1);
   const normalX = useSharedValue(0);
   const normalY = useSharedValue(0);
-  // Pinch factors are measured from the pinch's own start; a restart re-bases them.
-  const pinchBase = useSharedValue(1);
-  const pinching = useSharedValue(false);
-  const pointers = useSharedValue(0);
+  const initialSpan = useSharedValue(0);
+  const samples = useSharedValue<Sample[]>([]);
   const flinging = useSharedValue(false);
   const flingValue = useSharedValue(0);
   const flingFromX = useSharedValue(0);
@@ -71,81 +75,87 @@ export function ZoomablePicture({ address }: { address: string }) {
   const flingToX = useSharedValue(0);
   const flingToY = useSharedValue(0);
 
-  const begin = (x: number, y: number, factorBase: number) => {
+  // (Re)starts the gesture on the fingers now down: a finger landing or lifting starts afresh, so
+  // the picture does not jump with the centroid.
+  const begin = (touches: Touch[]) => {
     'worklet';
+    const { focal, span } = touchFocus(touches);
     previousScale.value = scale.value;
-    const n = normalisedOffset({ x, y }, { x: offsetX.value, y: offsetY.value }, scale.value);
+    const n = normalisedOffset(focal, { x: offsetX.value, y: offsetY.value }, scale.value);
     normalX.value = n.x;
     normalY.value = n.y;
-    pinchBase.value = factorBase;
+    initialSpan.value = span;
+    samples.value = [{ t: Date.now(), x: focal.x, y: focal.y }];
     flinging.value = false;
     cancelAnimation(flingValue);
   };
 
-  const update = (x: number, y: number, factor: number) => {
+  const update = (touches: Touch[]) => {
     'worklet';
+    const { focal, span } = touchFocus(touches);
     const next = gestureUpdate(
       previousScale.value,
-      factor / pinchBase.value,
-      { x, y },
+      spanFactor(initialSpan.value, span),
+      focal,
       { x: normalX.value, y: normalY.value },
       { width: width.value, height: height.value },
     );
     scale.value = next.scale;
     offsetX.value = next.offset.x;
     offsetY.value = next.offset.y;
+    const now = Date.now();
+    samples.value = [
+      ...samples.value.filter((p) => now - p.t <= VELOCITY_WINDOW_MS),
+      { t: now, x: focal.x, y: focal.y },
+    ];
   };
 
-  // One finger pans; with two, the pinch drives both the focal point and the zoom. A finger
-  // landing or lifting starts the gesture afresh, so the picture does not jump with the centroid.
-  const pan = Gesture.Pan()
-    .minDistance(0)
-    .maxPointers(2)
-    .averageTouches(true)
-    .onStart((e) => {
-      pointers.value = e.numberOfPointers;
-      begin(e.x, e.y, 1);
+  const end = () => {
+    'worklet';
+    const velocity = releaseVelocity(samples.value, Date.now());
+    const fling = flingTarget(
+      { x: offsetX.value, y: offsetY.value },
+      velocity,
+      { width: width.value, height: height.value },
+      scale.value,
+    );
+    if (!fling) return;
+    flingFromX.value = offsetX.value;
+    flingFromY.value = offsetY.value;
+    flingToX.value = fling.target.x;
+    flingToY.value = fling.target.y;
+    flingValue.value = 0;
+    flinging.value = true;
+    flingValue.value = withSpring(1, { ...FLING_SPRING, velocity: fling.velocity });
+  };
+
+  const remaining = (all: Touch[], lifted: Touch[]) => {
+    'worklet';
+    return all.filter((t) => !lifted.some((l) => l.id === t.id));
+  };
+
+  // One recogniser for one finger and two, in the manner of a scale gesture: focal point and
+  // span come from all fingers down.
+  const gesture = Gesture.Manual()
+    .onTouchesDown((e, manager) => {
+      manager.activate();
+      begin(e.allTouches);
     })
-    .onUpdate((e) => {
-      if (pinching.value) return;
-      if (e.numberOfPointers !== pointers.value) {
-        pointers.value = e.numberOfPointers;
-        begin(e.x, e.y, 1);
+    .onTouchesMove((e) => {
+      update(e.allTouches);
+    })
+    .onTouchesUp((e, manager) => {
+      const left = remaining(e.allTouches, e.changedTouches);
+      if (left.length > 0) {
+        begin(left);
         return;
       }
-      update(e.x, e.y, 1);
+      end();
+      manager.end();
     })
-    .onEnd((e) => {
-      const fling = flingTarget(
-        { x: offsetX.value, y: offsetY.value },
-        { x: e.velocityX, y: e.velocityY },
-        { width: width.value, height: height.value },
-        scale.value,
-      );
-      if (!fling) return;
-      flingFromX.value = offsetX.value;
-      flingFromY.value = offsetY.value;
-      flingToX.value = fling.target.x;
-      flingToY.value = fling.target.y;
-      flingValue.value = 0;
-      flinging.value = true;
-      flingValue.value = withSpring(1, { ...FLING_SPRING, velocity: fling.velocity });
+    .onTouchesCancelled((_e, manager) => {
+      manager.end();
     });
-
-  const pinch = Gesture.Pinch()
-    .onStart((e) => {
-      pinching.value = true;
-      pointers.value = e.numberOfPointers;
-      begin(e.focalX, e.focalY, e.scale);
-    })
-    .onUpdate((e) => {
-      update(e.focalX, e.focalY, e.scale);
-    })
-    .onFinalize(() => {
-      pinching.value = false;
-    });
-
-  const gesture = Gesture.Simultaneous(pan, pinch);
 
   useAnimatedReaction(
     () => flingValue.value,

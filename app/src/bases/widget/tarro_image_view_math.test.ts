@@ -6,6 +6,9 @@ import {
   gestureUpdate,
   normalisedOffset,
   pictureTransform,
+  releaseVelocity,
+  spanFactor,
+  touchFocus,
 } from './tarro_image_view_math';
 
 const AREA = { width: 375, height: 600 };
@@ -148,5 +151,76 @@ describe('drawing transform', () => {
     const far = draw({ x: AREA.width, y: AREA.height }, offset, scale);
     expect(far.x).toBeCloseTo(offset.x + AREA.width * scale);
     expect(far.y).toBeCloseTo(offset.y + AREA.height * scale);
+  });
+});
+
+describe('fingers to focal point, zoom factor and release speed', () => {
+  it.each([
+    [[], { x: 0, y: 0 }, 0],
+    [[{ id: 1, x: 40, y: 60 }], { x: 40, y: 60 }, 0],
+    [
+      [
+        { id: 1, x: 100, y: 300 },
+        { id: 2, x: 200, y: 300 },
+      ],
+      { x: 150, y: 300 },
+      50,
+    ],
+    [
+      [
+        { id: 1, x: 0, y: 0 },
+        { id: 2, x: 60, y: 80 },
+      ],
+      { x: 30, y: 40 },
+      50,
+    ],
+  ])('touches %j focus on %o with span %p', (touches, focal, span) => {
+    expect(touchFocus(touches)).toEqual({ focal, span });
+  });
+
+  it.each([
+    [0, 0, 1],
+    [0, 80, 1],
+    [50, 100, 2],
+    [100, 25, 0.25],
+  ])('span %p → %p is a factor of %p', (from, to, factor) => {
+    expect(spanFactor(from, to)).toBe(factor);
+  });
+
+  it.each([
+    [
+      'a steady move',
+      [
+        { t: 950, x: 0, y: 0 },
+        { t: 1000, x: 50, y: -10 },
+      ],
+      1000,
+      { x: 1000, y: -200 },
+    ],
+    // the finger rested before lifting: nothing in the last 100 ms but one point
+    [
+      'a rest before release',
+      [
+        { t: 700, x: 0, y: 0 },
+        { t: 750, x: 50, y: 0 },
+      ],
+      1000,
+      { x: 0, y: 0 },
+    ],
+    [
+      'only the last 100 ms',
+      [
+        { t: 0, x: -500, y: 0 },
+        { t: 920, x: 0, y: 0 },
+        { t: 1000, x: 8, y: 0 },
+      ],
+      1000,
+      { x: 100, y: 0 },
+    ],
+    ['a single sample', [{ t: 1000, x: 5, y: 5 }], 1000, { x: 0, y: 0 }],
+  ])('%s gives %o', (_name, samples, now, velocity) => {
+    const got = releaseVelocity(samples, now);
+    expect(got.x).toBeCloseTo(velocity.x);
+    expect(got.y).toBeCloseTo(velocity.y);
   });
 });

@@ -106,3 +106,55 @@ export function pictureTransform(
     translateY: offset.y + (area.height / 2) * (scale - 1),
   };
 }
+
+export interface Touch {
+  id: number;
+  x: number;
+  y: number;
+}
+
+/** Focal point (centroid) of the touches and their span: the mean distance from that point. */
+export function touchFocus(touches: readonly Touch[]): { focal: Vec; span: number } {
+  'worklet';
+  const n = touches.length;
+  if (n === 0) return { focal: { x: 0, y: 0 }, span: 0 };
+  let x = 0;
+  let y = 0;
+  for (const t of touches) {
+    x += t.x;
+    y += t.y;
+  }
+  x /= n;
+  y /= n;
+  let span = 0;
+  for (const t of touches) span += Math.hypot(t.x - x, t.y - y);
+  return { focal: { x, y }, span: span / n };
+}
+
+/** The zoom factor since the gesture (re)started; one finger never zooms. */
+export function spanFactor(initialSpan: number, span: number): number {
+  'worklet';
+  return initialSpan > 0 ? span / initialSpan : 1;
+}
+
+export interface Sample {
+  /** Milliseconds. */
+  t: number;
+  x: number;
+  y: number;
+}
+
+/** Only the movement of the last moments before release counts toward its speed. */
+export const VELOCITY_WINDOW_MS = 100;
+
+/** Release velocity in points per second from the focal-point samples, newest last. */
+export function releaseVelocity(samples: readonly Sample[], now: number): Vec {
+  'worklet';
+  const recent = samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);
+  if (recent.length < 2) return { x: 0, y: 0 };
+  const first = recent[0];
+  const last = recent[recent.length - 1];
+  const dt = (last.t - first.t) / 1000;
+  if (dt <= 0) return { x: 0, y: 0 };
+  return { x: (last.x - first.x) / dt, y: (last.y - first.y) / dt };
+}
