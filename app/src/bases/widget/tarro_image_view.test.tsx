@@ -1,7 +1,6 @@
+import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { ZoomablePicture } from './tarro_image_view';
-
-require('react-native-gesture-handler/jestSetup');
 
 // The picture view is native; this stand-in hands its callbacks to the test.
 const mockPicture: { props?: Record<string, (e?: unknown) => void> } = {};
