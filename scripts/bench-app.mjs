@@ -1,0 +1,387 @@
+// Start-up, memory and search figures of the web build in Chromium, against the dev shop server on
+// a fresh database. Prints medians; it never fails on a figure, only when a run cannot complete.
+//   BENCH_RUNS (5)  BENCH_SCROLL_GOODS (500)  SEED_GOODS (600)  BENCH_KEYWORD (羽绒服)
+//   BENCH_WEB_DIST: use an existing web export instead of building one
+import { chromium } from '@playwright/test';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(import.meta.dirname, '..');
+const env = process.env;
+const positive = (key, def) => {
+  const n = Number(env[key] ?? def);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${key} must be a positive integer`);
+  return n;
+};
+const RUNS = positive('BENCH_RUNS', 5);
+const SCROLL_GOODS = positive('BENCH_SCROLL_GOODS', 500);
+const SEED_GOODS = positive('SEED_GOODS', 600);
+const KEYWORD = env.BENCH_KEYWORD || '羽绒服';
+const CHROMIUM = env.CHROMIUM_PATH || '/usr/bin/chromium';
+const CPU_SLOWDOWN = 4;
+const SEARCH_WAIT_MS = 400;
+
+// 150 ms latency and 1.6 Mbps each way.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (1.6 * 1024 * 1024) / 8,
+};
+const PROFILES = [
+  { name: 'loopback', network: null },
+  { name: '150 ms, 1.6 Mbps', network: SLOW_NETWORK },
+];
+
+const CARD = '[data-testid^="goodCard."]';
+
+function exportWeb(outDir) {
+  // Own transform cache, so a build with other EXPO_PUBLIC_ values is never reused.
+  const cache = join(tmpdir(), 'kelvora-bench-metro');
+  mkdirSync(cache, { recursive: true });
+  const buildEnv = { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
+  delete buildEnv.EXPO_PUBLIC_SERVER_BASE; // talk to the origin that served the page
+  delete buildEnv.EXPO_PUBLIC_GALLERY;
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: join(root, 'app'),
+    env: buildEnv,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.status !== 0 || !existsSync(join(outDir, 'index.html'))) {
+    throw new Error(`web export failed (exit ${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
+  }
+}
+
+function startServer(webDist, dbPath) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(root, 'server'),
+    env: {
+      ...env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      WEB_DIST: webDist,
+      SHOP_MODE: 'dev',
+      SEED_GOODS: String(SEED_GOODS),
+      LOG_REQUESTS: '0',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`server did not start:\n${out}`)), 60_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        child.stdout.resume();
+        done({ child, base: m[1] });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`server exited with ${code}:\n${out}`));
+    });
+  });
+}
+
+// Runs in the page before the app: notes when the first element matching a selector was painted
+// (the frame after it entered the document) and keeps every goods key seen.
+function pageProbe() {
+  const marks = {};
+  const seen = new Set();
+  const watched = {
+    firstCard: '[data-testid^="goodCard."]',
+    consent: '[data-testid="privacy.dialog"]',
+    resultCard: '[data-testid="searchResult.page"] [data-testid^="goodCard."]',
+  };
+  window.__bench = { marks, seen, armed: {} };
+  const check = () => {
+    for (const [name, selector] of Object.entries(watched)) {
+      if (marks[name] !== undefined || window.__bench.armed[name] === false) continue;
+      if (document.querySelector(selector)) {
+        marks[name] = -1;
+        requestAnimationFrame(() => {
+          marks[name] = performance.now();
+        });
+      }
+    }
+    for (const el of document.querySelectorAll('[data-testid^="goodCard."]')) {
+      seen.add(el.getAttribute('data-testid'));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (e.target instanceof Element && e.target.closest('[data-testid="search.submit"]')) {
+        marks.searchTap = performance.now();
+      }
+    },
+    true,
+  );
+}
+
+async function newPage(browser, profile, { agreed }) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  if (agreed) {
+    await context.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
+  }
+  await context.addInitScript(pageProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+  return { context, page, cdp };
+}
+
+async function mark(page, name, timeout = 60_000) {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const v = window.__bench.marks[n];
+      return v !== undefined && v >= 0 ? v : null;
+    },
+    name,
+    { timeout, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+async function coldStart(browser, profile, agreed) {
+  const { context, page } = await newPage(browser, profile, { agreed });
+  const assets = [];
+  let counting = true;
+  page.on('response', (res) => {
+    const type = res.request().resourceType();
+    if (counting && (type === 'script' || type === 'stylesheet')) assets.push({ type, res });
+  });
+  try {
+    await page.goto('/');
+    const ms = await mark(page, agreed ? 'firstCard' : 'consent');
+    counting = false;
+    const bytes = { js: [0, 0], css: [0, 0], encoded: 0, files: assets.length };
+    for (const { type, res } of assets) {
+      if (res.headers()['content-encoding']) bytes.encoded += 1;
+      const body = await res.body().catch(() => null);
+      if (!body) continue;
+      const slot = bytes[type === 'script' ? 'js' : 'css'];
+      slot[0] += body.length;
+      slot[1] += gzipSync(body, { level: 9 }).length;
+    }
+    return { ms, bytes };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollFeed(browser, profile) {
+  const { context, page, cdp } = await newPage(browser, profile, { agreed: true });
+  try {
+    await page.goto('/');
+    await mark(page, 'firstCard');
+    const deadline = Date.now() + 300_000;
+    let lastSeen = 0;
+    let stalled = 0;
+    for (;;) {
+      const state = await page.evaluate(async () => {
+        const feed = document.querySelector('[data-testid="home.feed"]');
+        let el = feed;
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+        ) {
+          el = el.firstElementChild;
+        }
+        const scroller = el ?? feed;
+        scroller.scrollTop += scroller.clientHeight * 2;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return {
+          seen: window.__bench.seen.size,
+          end: !!document.querySelector('[data-testid="pullList.noMore"]'),
+        };
+      });
+      if (state.seen >= SCROLL_GOODS || state.end) break;
+      stalled = state.seen === lastSeen ? stalled + 1 : 0;
+      lastSeen = state.seen;
+      if (stalled > 200 || Date.now() > deadline) {
+        throw new Error(`feed stopped loading after ${state.seen} goods`);
+      }
+      if (stalled) await page.waitForTimeout(50);
+    }
+    // Let the list settle on its last window before counting.
+    await page.waitForTimeout(500);
+    const seen = await page.evaluate(() => window.__bench.seen.size);
+    const mounted = await page.locator(CARD).count();
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { seen, mounted, heapMB: heap.usedSize / (1024 * 1024) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function search(browser, profile) {
+  const { context, page } = await newPage(browser, profile, { agreed: true });
+  try {
+    await page.goto('/');
+    await mark(page, 'firstCard');
+    await page.getByTestId('home.search').click();
+    const field = page.getByTestId('search.field');
+    await field.waitFor({ state: 'visible', timeout: 30_000 });
+    await field.fill(KEYWORD);
+    await page.evaluate(() => {
+      delete window.__bench.marks.resultCard;
+    });
+    await page.getByTestId('search.submit').click();
+    const tap = await mark(page, 'searchTap');
+    const card = await mark(page, 'resultCard');
+    return { ms: card - tap };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function repeat(label, fn) {
+  await fn(); // warm-up: server statement cache, OS file cache
+  const out = [];
+  for (let i = 0; i < RUNS; i += 1) out.push(await fn());
+  process.stdout.write(`  ${label}: done\n`);
+  return out;
+}
+
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-app-'));
+  let server = null;
+  let browser = null;
+  try {
+    let webDist = env.BENCH_WEB_DIST;
+    if (!webDist) {
+      webDist = join(work, 'dist');
+      console.log('building the web app…');
+      exportWeb(webDist);
+    }
+    server = await startServer(resolve(webDist), join(work, 'shop.db'));
+    console.log(
+      `server ${server.base}, ${SEED_GOODS} goods; ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}× slower`,
+    );
+    browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    });
+    const base = server.base;
+    const withBase = (fn) => async () => {
+      const ctxBrowser = {
+        newContext: (opts) => browser.newContext({ ...opts, baseURL: base }),
+      };
+      return fn(ctxBrowser);
+    };
+
+    const rows = [];
+    const loadBefore = loadavg()[0];
+    for (const profile of PROFILES) {
+      console.log(`profile: ${profile.name}`);
+      const first = await repeat(
+        'first goods card',
+        withBase((b) => coldStart(b, profile, true)),
+      );
+      const consent = await repeat(
+        'consent dialog',
+        withBase((b) => coldStart(b, profile, false)),
+      );
+      const scroll = await repeat(
+        'feed scroll',
+        withBase((b) => scrollFeed(b, profile)),
+      );
+      const found = await repeat(
+        'search',
+        withBase((b) => search(b, profile)),
+      );
+      const b = first[0].bytes;
+      rows.push(
+        [
+          profile.name,
+          'cold start → first goods card',
+          sec(median(first.map((r) => r.ms))),
+          '≤ ' + (profile.network ? '1.5 s' : '1.0 s'),
+        ],
+        [
+          profile.name,
+          'cold start → consent dialog (first start)',
+          sec(median(consent.map((r) => r.ms))),
+          '',
+        ],
+        [profile.name, 'first-screen JS raw / gzip', `${kib(b.js[0])} / ${kib(b.js[1])}`, '≤ 300 KiB gzip'],
+        [profile.name, 'first-screen JS/CSS files sent compressed', `${b.encoded} of ${b.files}`, ''],
+        [profile.name, 'first-screen CSS raw / gzip', `${kib(b.css[0])} / ${kib(b.css[1])}`, ''],
+        [
+          profile.name,
+          `goods cards mounted after ${median(scroll.map((r) => r.seen))} goods`,
+          String(median(scroll.map((r) => r.mounted))),
+          '≤ 40',
+        ],
+        [
+          profile.name,
+          `JS heap after ${median(scroll.map((r) => r.seen))} goods (after GC)`,
+          `${median(scroll.map((r) => r.heapMB)).toFixed(1)} MB`,
+          '≤ 25 MB',
+        ],
+        [
+          profile.name,
+          `tap "搜索" → first result card (incl. ${SEARCH_WAIT_MS} ms wait)`,
+          sec(median(found.map((r) => r.ms))),
+          '',
+        ],
+        [
+          profile.name,
+          '  of which beyond the wait',
+          sec(median(found.map((r) => r.ms)) - SEARCH_WAIT_MS),
+          '',
+        ],
+      );
+    }
+    const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => [...r[i]].length), 6));
+    const line = (r) => r.map((c, i) => c + ' '.repeat(widths[i] - [...c].length)).join('  ');
+    console.log(`\nmedian of ${RUNS} runs, Chromium 375×667, CPU ${CPU_SLOWDOWN}× slower, cache off`);
+    console.log(line(['network', 'figure', 'median', 'target']));
+    console.log(line(widths.map((w) => '-'.repeat(w))));
+    for (const r of rows) console.log(line(r));
+    console.log(`load average ${loadBefore.toFixed(2)} at start, ${loadavg()[0].toFixed(2)} at end`);
+  } finally {
+    await browser?.close();
+    if (server && server.child.exitCode === null) {
+      const exited = new Promise((done) => server.child.once('exit', done));
+      server.child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
