@@ -46,11 +46,14 @@ export function transitionFrame(type: TransitionType, p: number, size: DialogSiz
   'worklet';
   if (type === 'size') {
     const factor = SIZE_START_FACTOR + (1 - SIZE_START_FACTOR) * p;
-    // Not measured yet: leave the height alone so the dialog can be measured.
-    if (size.height <= 0) return { outer: { overflow: 'hidden', opacity: 0 }, inner: {} };
+    // Not measured yet: leave the height alone so the dialog can be measured. The web renderer
+    // keeps properties a later frame leaves out, so every frame names the same ones.
+    if (size.height <= 0) {
+      return { outer: { overflow: 'hidden', opacity: 0 }, inner: { transform: [{ translateY: 0 }] } };
+    }
     const shown = size.height * factor;
     return {
-      outer: { height: shown, overflow: 'hidden' },
+      outer: { height: shown, overflow: 'hidden', opacity: 1 },
       inner: { transform: [{ translateY: -(size.height - shown) / 2 }] },
     };
   }
