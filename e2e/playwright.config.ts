@@ -1,6 +1,13 @@
 import { defineConfig } from '@playwright/test';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { chromiumPath } from './harness/chromium';
+
+// Several people may run the journeys in one checkout at once, and each run empties its output
+// folder when it starts; so each run writes to a folder of its own under test-results/. The
+// workers read the same name from the environment they inherit.
+process.env.KELVORA_E2E_RUN ??= `${new Date().toISOString().replace(/[:.]/g, '-')}-${process.pid}`;
+export const runOutputDir = join(__dirname, 'test-results', process.env.KELVORA_E2E_RUN);
 
 // One Chromium and one shop server per worker; a few are plenty for a short suite.
 const workers = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 3)));
@@ -8,7 +15,7 @@ const workers = Math.min(4, Math.max(1, Math.floor(availableParallelism() / 3)))
 export default defineConfig({
   testDir: './tests',
   testMatch: '**/*.test.ts',
-  outputDir: './test-results',
+  outputDir: runOutputDir,
   globalSetup: './harness/global_setup.ts',
   fullyParallel: true,
   workers,

@@ -1,0 +1,54 @@
+import { expect, test } from '../harness/fixtures';
+import { openApp, route } from '../harness/app';
+
+test.describe('privacy consent on first start', () => {
+  test('stands over the home tab, ignores taps outside, and is not asked again once agreed', async ({
+    page,
+  }) => {
+    await openApp(page, { consent: 'leave' });
+    const dialog = page.getByTestId('privacy.dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('欢迎使用Kelvora');
+    await expect(page.getByTestId('home.page')).toBeAttached();
+
+    await page.getByTestId('dialog.barrier').click({ position: { x: 10, y: 10 } });
+    await expect(dialog).toBeVisible();
+
+    await page.getByTestId('privacy.agree').click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('home.feed')).toBeVisible();
+    // the consent is read before the feed shows; give a late dialog a moment to appear
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('"不同意" asks again in a content dialog; "去同意" brings the consent back', async ({ page }) => {
+    await openApp(page, { consent: 'leave' });
+    await page.getByTestId('privacy.disagree').click();
+
+    const second = page.getByTestId('contentDialog');
+    await expect(second).toBeVisible();
+    await expect(second).toContainText('友情提示');
+    await expect(second).toContainText('若您不同意Kelvora用户隐私政策');
+    await expect(second.getByTestId('contentDialog.cancel')).toHaveText('狠心退出');
+    await expect(second.getByTestId('contentDialog.confirm')).toHaveText('去同意');
+    await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
+
+    await second.getByTestId('contentDialog.confirm').click();
+    await expect(page.getByTestId('privacy.dialog')).toBeVisible();
+    await expect(second).toHaveCount(0);
+  });
+
+  test('the privacy policy link opens the policy page, and closing it asks again', async ({ page }) => {
+    await openApp(page, { consent: 'leave' });
+    await page.getByTestId('privacy.policy').click();
+    await expect(route(page, '/webview')).toBeVisible();
+    await expect(page.getByTestId('webview.title')).toHaveText('Kelvora隐私政策');
+    await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
+
+    await page.getByTestId('webview.back').click();
+    await expect(page.getByTestId('privacy.dialog')).toBeVisible();
+  });
+});
