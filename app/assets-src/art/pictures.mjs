@@ -4,13 +4,14 @@ import { C, svg, line, linear, radial, text, sparkle, brandMark } from '../lib.m
 
 const L = line;
 
-// --- brand logo: orange tile with the white bag mark, kept inside the circle the avatars crop to.
+// --- brand logo: rounded orange tile with the white bag mark. The rounding stays outside the
+// inscribed circle, so avatars cropped to a circle lose nothing.
 const logo = (size) =>
   svg(
     size,
     size,
-    `<rect width="${size}" height="${size}" fill="url(#lg)"/>` +
-      `<circle cx="${size * 0.78}" cy="${size * 0.2}" r="${size * 0.32}" fill="${C.white}" opacity=".08"/>` +
+    `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="url(#lg)"/>` +
+      `<circle cx="${size * 0.78}" cy="${size * 0.2}" r="${size * 0.32}" fill="${C.white}" opacity=".08" clip-path="url(#lc)"/>` +
       brandMark(size / 2, size / 2 + size * 0.02, size * 0.5),
     linear(
       'lg',
@@ -22,7 +23,7 @@ const logo = (size) =>
       0,
       1,
       1,
-    ),
+    ) + `<clipPath id="lc"><rect width="${size}" height="${size}" rx="${size * 0.22}"/></clipPath>`,
   );
 
 // --- home entry tiles: a tinted disc with a white glyph.
