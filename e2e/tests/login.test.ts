@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
+import type { DevControl } from '../harness/dev_control';
+import { openApp, route, tab, toast } from '../harness/app';
+
+let counter = 0;
+
+/** A mainland number no other journey of this run uses. */
+function freshPhone(): string {
+  counter += 1;
+  const tail = `${process.pid % 10000}`.padStart(4, '0') + `${counter}`.padStart(4, '0');
+  return `139${tail}`;
+}
+
+async function post(shop: DevControl, path: string, entity: unknown, token = ''): Promise<unknown> {
+  const res = await fetch(`${shop.baseURL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ entity }),
+  });
+  const body = (await res.json()) as { code: number; message?: string; entity?: unknown };
+  if (body.code !== 0) throw new Error(`${path}: ${body.code} ${body.message}`);
+  return body.entity;
+}
+
+/** Registers a member straight through the API and returns their own invitation code. */
+async function memberInvitationCode(shop: DevControl, phone = freshPhone()): Promise<string> {
+  await post(shop, '/server/user/sms/code', { phone });
+  const code = await shop.lastSmsCode(phone);
+  const { token } = (await post(shop, '/server/user/check/code', { phone, code })) as { token: string };
+  const info = (await post(shop, '/server/user/info', null, token)) as {
+    userBaseInfo: { invitationCode: string };
+  };
+  return info.userBaseInfo.invitationCode;
+}
+
+/** On the login screen: types the number, asks for a code, reads it from the dev surface and logs in. */
+async function logInOnScreen(page: Page, shop: DevControl, phone: string): Promise<void> {
+  await expect(route(page, '/login')).toBeVisible();
+  await page.getByTestId('login.phone').click();
+  await page.keyboard.type(phone);
+  await expect(page.getByTestId('login.phone')).toHaveValue(
+    `${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`,
+  );
+  await page.getByTestId('login.sms').click();
+  await expect(page.getByText('获取验证码成功')).toBeVisible();
+  const code = await shop.lastSmsCode(phone);
+  await page.getByTestId('login.code').click();
+  await page.keyboard.type(code);
+  await page.getByTestId('login.agree').click();
+  await page.getByTestId('login.submit').click();
+}
+
+/** Logs a new member in from the mine tab's guard and skips the inviter binding. */
+async function logInFresh(page: Page, shop: DevControl, phone = freshPhone()): Promise<string> {
+  await tab(page, '我的').click();
+  await logInOnScreen(page, shop, phone);
+  await page.getByTestId('bindInviter.skip').click();
+  await expect(route(page, '/bindInviter')).toHaveCount(0);
+  return phone;
+}
+
+test.describe('log-in', () => {
+  test('a new number logs in with its SMS code, binds an inviter and reaches the main screen', async ({
+    page,
+    shop,
+  }, testInfo) => {
+    const inviterCode = await memberInvitationCode(shop);
+    await openApp(page);
+    await tab(page, '我的').click();
+    await expect(route(page, '/login')).toBeVisible();
+    await testInfo.attach('login, empty', { body: await page.screenshot(), contentType: 'image/png' });
+
+    await logInOnScreen(page, shop, freshPhone());
+    await expect(route(page, '/bindInviter')).toBeVisible();
+    await expect(route(page, '/login')).toHaveCount(0);
+
+    // typed in lower case, shown in upper case; the server matches it whatever its case
+    await page.getByTestId('bindInviter.code').click();
+    await page.keyboard.type(inviterCode.toLowerCase());
+    await expect(page.getByTestId('bindInviter.code')).toHaveValue(inviterCode.toUpperCase());
+    await testInfo.attach('inviter screen', { body: await page.screenshot(), contentType: 'image/png' });
+    await page.getByTestId('bindInviter.submit').click();
+    await expect(toast(page)).toHaveText('绑定成功');
+    await expect(route(page, '/bindInviter')).toHaveCount(0);
+    await expect(route(page, '/main')).toBeVisible();
+  });
+
+  test('“暂不绑定” on a fresh account returns to the main screen without binding', async ({ page, shop }) => {
+    await openApp(page);
+    await logInFresh(page, shop);
+    await expect(route(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('main.tabBar')).toBeVisible();
+  });
+
+  test('the agreement link shows “Kelvora用户协议” in place of the login screen', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('login.userAgreement').click();
+    await expect(route(page, '/webview')).toBeVisible();
+    await expect(page.getByTestId('webview.title')).toHaveText('Kelvora用户协议');
+    await expect(route(page, '/login')).toHaveCount(0);
+    await expect(page.frameLocator('[data-testid="webview.frame"]').locator('body')).not.toBeEmpty();
+    await testInfo.attach('agreement page', { body: await page.screenshot(), contentType: 'image/png' });
+
+    await page.getByTestId('webview.back').click();
+    await expect(route(page, '/webview')).toHaveCount(0);
+    await expect(route(page, '/main')).toBeVisible();
+    await expect(route(page, '/login')).toHaveCount(0);
+  });
+
+  test('an expired token sends the member to the login screen as the only screen', async ({ page, shop }) => {
+    await openApp(page);
+    const phone = await logInFresh(page, shop);
+    await shop.expireTokens(phone);
+    // the next start reloads the cached member, and the server answers that request with 401
+    await page.reload();
+    await expect(route(page, '/login')).toBeVisible();
+    await expect(route(page, '/main')).toHaveCount(0);
+    // the login screen is the whole stack: closing it leaves the main screen alone
+    await page.getByTestId('login.close').click();
+    await expect(route(page, '/main')).toBeVisible();
+    await tab(page, '我的').click();
+    await expect(route(page, '/login')).toBeVisible();
+  });
+});
