@@ -7,11 +7,17 @@ export const DOUBLE_BACK_MS = 2000;
 export const DOUBLE_BACK_HINT = '退出应用请双击';
 
 /** Lets back through only when it comes twice within two seconds; the first one shows a hint. */
-export function CanPopScope({ children }: { children: ReactNode }) {
+export function CanPopScope({
+  children,
+  now: clock = Date.now,
+}: {
+  children: ReactNode;
+  now?: () => number;
+}) {
   // Starts in the past, so the very first press is always refused.
-  const lastRefused = useRef(Date.now() - 3000);
+  const lastRefused = useRef(clock() - 3000);
   usePopGuard(() => {
-    const now = Date.now();
+    const now = clock();
     if (now - lastRefused.current <= DOUBLE_BACK_MS) return true;
     lastRefused.current = now;
     ToastUtil.successToast(DOUBLE_BACK_HINT);
