@@ -6,8 +6,11 @@ export const TAB_LABELS = ['首页', '分类', '购物车', '我的'] as const;
  * Opens the app on a first start and waits for the main screen. Unless told to leave it, the
  * privacy consent that every first start asks for is agreed to, as a person would.
  */
-export async function openApp(page: Page, { consent = 'agree' }: { consent?: 'agree' | 'leave' } = {}) {
-  await page.goto('/');
+export async function openApp(
+  page: Page,
+  { consent = 'agree', at = '/' }: { consent?: 'agree' | 'leave'; at?: string } = {},
+) {
+  await page.goto(at);
   await expect(page.getByTestId('main.tabBar')).toBeAttached();
   if (consent === 'agree') {
     await page.getByTestId('privacy.agree').click();
@@ -57,4 +60,12 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<[number
     const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
     return [r, g, b] as [number, number, number];
   }, png.toString('base64'));
+}
+
+/** Agrees to the consent on a first start, then starts the app again at `at` (for example a hash route). */
+export async function reopenAppAt(page: Page, at: string): Promise<void> {
+  await openApp(page);
+  await page.goto(at);
+  await page.reload();
+  await expect(page.getByTestId('main.tabBar')).toBeAttached();
 }
