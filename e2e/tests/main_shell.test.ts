@@ -26,4 +26,17 @@ test.describe('main screen', () => {
       await expect(page.getByTestId('main.tabBar')).toBeHidden();
     });
   }
+
+  test('closing the login screen leaves a fresh main screen on the home tab', async ({ page }) => {
+    await openApp(page);
+    await tab(page, '分类').click();
+    await expectSelectedTab(page, '分类');
+    await tab(page, '购物车').click();
+    await expect(route(page, '/login')).toBeVisible();
+
+    await page.getByTestId('login.close').click();
+    await expect(route(page, '/login')).toHaveCount(0);
+    await expect(page.getByTestId('main.tabBar')).toBeVisible();
+    await expectSelectedTab(page, '首页');
+  });
 });
