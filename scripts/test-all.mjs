@@ -97,6 +97,7 @@ function addCounts(label, ok, counts) {
   }
   passed += counts.passed;
   failed += counts.failed || (ok ? 0 : 1);
+  if (counts.flaky) console.log(`=== ${label}: ${counts.flaky} passed only when tried again (flaky)`);
   if (ok && counts.failed > 0) failedChecks.push(label);
 }
 

@@ -22,9 +22,11 @@ export function countPlaywright(json) {
   if (!json || typeof json !== 'object' || !json.stats) return null;
   const s = json.stats;
   const errors = Array.isArray(json.errors) ? json.errors.length : 0;
+  const flaky = Number(s.flaky) || 0;
   return {
-    passed: (Number(s.expected) || 0) + (Number(s.flaky) || 0),
+    passed: (Number(s.expected) || 0) + flaky,
     failed: (Number(s.unexpected) || 0) + errors,
+    flaky,
   };
 }
 

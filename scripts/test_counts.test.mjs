@@ -71,23 +71,23 @@ describe('countPlaywright', () => {
     {
       name: 'passing and skipped',
       json: { stats: { expected: 4, skipped: 2, unexpected: 0, flaky: 0 }, errors: [] },
-      want: { passed: 4, failed: 0 },
+      want: { passed: 4, failed: 0, flaky: 0 },
     },
     {
       name: 'flaky passes on retry',
       json: { stats: { expected: 4, unexpected: 0, flaky: 1 }, errors: [] },
-      want: { passed: 5, failed: 0 },
+      want: { passed: 5, failed: 0, flaky: 1 },
     },
     {
       name: 'failures',
       json: { stats: { expected: 1, unexpected: 2, flaky: 0 }, errors: [] },
-      want: { passed: 1, failed: 2 },
+      want: { passed: 1, failed: 2, flaky: 0 },
     },
     {
       // global set-up failing (for example the web export) runs no test at all
       name: 'an error outside any test',
       json: { stats: { expected: 0, unexpected: 0, flaky: 0 }, errors: [{ message: 'web export failed' }] },
-      want: { passed: 0, failed: 1 },
+      want: { passed: 0, failed: 1, flaky: 0 },
     },
   ];
   for (const c of cases) {
