@@ -97,6 +97,8 @@ const styles = StyleSheet.create({
     letterSpacing: dp(2),
     fontFamily: fontFamily('DIN'),
     paddingVertical: 0,
+    // the browser's focus ring would box the field; the underline already marks it
+    outlineWidth: 0,
   },
   submit: { alignItems: 'center', marginTop: dp(36) },
 });
