@@ -20,6 +20,8 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The upgrade hands the downloaded package to the system installer.
+    permissions: ['REQUEST_INSTALL_PACKAGES'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font'],
