@@ -28,9 +28,6 @@ export function EmbeddedWebView({
       incognito={!settings.cacheEnabled}
       mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserAction}
       allowsInlineMediaPlayback
-      // A React Native web view is already a view of the app's own tree; a hardware layer keeps
-      // it composed with the screens drawn around it.
-      androidLayerType={settings.hybridComposition ? 'hardware' : 'none'}
       setSupportMultipleWindows={false}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {

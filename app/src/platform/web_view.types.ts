@@ -5,7 +5,10 @@ export interface WebViewSettings {
   cacheEnabled: boolean;
   /** Media may start without a tap. */
   mediaPlaybackRequiresUserAction: boolean;
-  /** Android: the page is drawn within the app's own view tree. */
+  /**
+   * Android: the page is drawn within the app's own view tree. A React Native web view always
+   * is a view of that tree, so this only records the requirement.
+   */
   hybridComposition: boolean;
 }
 
