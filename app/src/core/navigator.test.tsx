@@ -330,3 +330,27 @@ describe('dialogs', () => {
     expect(Nav.stack).toEqual(['/main']);
   });
 });
+
+describe('screen transitions', () => {
+  const topOptions = () => {
+    const state = Nav.ref.getRootState();
+    const id = (state.routes[state.index].params as { id: string }).id;
+    return Nav.optionsFor(id);
+  };
+
+  test.each([
+    ['/orders', 'slide_from_right'],
+    ['/bindInviter', 'slide_from_left'],
+    ['/444', 'slide_from_right'],
+  ])('%s opens with %s over 300 ms', async (name, animation) => {
+    await mount();
+    await step(() => Nav.openLink(name));
+    expect(topOptions()).toMatchObject({ animation, animationDuration: 300, headerShown: false });
+  });
+
+  test('a dialog route is transparent and animates itself', async () => {
+    await mount();
+    await step(() => Nav.openTransparent(() => <Text>dialog body</Text>));
+    expect(topOptions()).toMatchObject({ presentation: 'transparentModal', animation: 'none' });
+  });
+});

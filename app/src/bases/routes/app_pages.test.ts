@@ -1,0 +1,19 @@
+import { AppPages } from './app_pages';
+
+describe('AppPages', () => {
+  test('names are unique, and only the main screen and the inviter binding have their own transition', () => {
+    const names = AppPages.routes.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    const own = AppPages.routes
+      // development-only screens may choose their own
+      .filter((r) => !r.name.startsWith('/dev/') && (r.transition ?? 'default') !== 'default')
+      .map((r) => [r.name, r.transition]);
+    expect(Object.fromEntries(own)).toEqual({ '/main': 'fade', '/bindInviter': 'slideFromLeft' });
+  });
+
+  test('the route for unknown names is /404, without a binding', () => {
+    expect(AppPages.notFound.name).toBe('/404');
+    expect(AppPages.notFound.binding).toBeUndefined();
+    expect(AppPages.routes.map((r) => r.name)).not.toContain('/404');
+  });
+});
