@@ -333,7 +333,7 @@ describe('dialogs', () => {
 
 describe('screen transitions', () => {
   const topOptions = () => {
-    const state = Nav.ref.getRootState();
+    const state = Nav.ref.getRootState()!;
     const id = (state.routes[state.index].params as { id: string }).id;
     return Nav.optionsFor(id);
   };
