@@ -8,7 +8,6 @@ export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_IN_MS = 150;
 export const TOAST_FADE_OUT_MS = 250;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro bundles pictures through require
 const FAIL_ICON: ImageSourcePropType = require('../../../assets/icons/close_circle.png');
 
 export interface ToastEntry {

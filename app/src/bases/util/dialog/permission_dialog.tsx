@@ -10,7 +10,6 @@ export interface PermissionEntry {
   buttonTitle: string;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures through require */
 export const PERMISSION_ENTRIES: readonly PermissionEntry[] = [
   {
     icon: require('../../../../assets/images/common/phone.png'),
@@ -56,7 +55,6 @@ export const PERMISSION_ENTRIES: readonly PermissionEntry[] = [
   },
 ];
 const CLOSE_ICON = require('../../../../assets/icons/common/close.svg');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Only the storage request is ever explained. */
 export const STORAGE_ENTRY = PERMISSION_ENTRIES[1];
