@@ -45,8 +45,10 @@ if (built.status !== 0 || !existsSync(join(webDist, 'index.html'))) {
   process.exit(built.status || 1);
 }
 
-const server = spawn('npm', ['run', 'start', '-w', 'server', '--', ...process.argv.slice(2)], {
-  cwd: root,
+// The server runs as a direct child (not through npm and a shell), so a stop signal sent to this
+// process reaches it and it closes its database cleanly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...process.argv.slice(2)], {
+  cwd: join(root, 'server'),
   stdio: 'inherit',
   env: { ...process.env, WEB_DIST: webDist },
 });
@@ -58,6 +60,16 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
   });
 }
 server.on('exit', (code, signal) => process.exit(code ?? (signal && !stopping ? 1 : 0)));
+
+// npm does not pass a SIGTERM on to its script; when the npm that started us is gone, stop too
+// rather than leave the server running on its port.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent && !stopping) {
+    stopping = true;
+    server.kill('SIGTERM');
+  }
+}, 1000).unref();
 
 // Tell the person where to open the shop once it answers.
 const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
