@@ -79,6 +79,8 @@ export interface BoundRoute<A = unknown> {
   readonly arguments: A;
   readonly query: Readonly<Record<string, string>>;
   readonly tag?: string;
+  /** Unique to this opening of the route; the same as `useRouteKey()` in its views. */
+  readonly key: string;
 }
 
 export interface Binding<A = unknown> {
@@ -448,6 +450,7 @@ class Navigator {
       arguments: record.arguments,
       query: record.query,
       tag: record.tag,
+      key: record.id,
     };
     Get.withOwner(record.id, () => binding.dependencies(route));
   }
