@@ -3,7 +3,10 @@ import { createWriteStream, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { repoRoot } from './web_build';
+
+const EXIT_WITH_PARENT = pathToFileURL(join(__dirname, 'exit_with_parent.mjs')).href;
 
 export interface ShopServer {
   baseURL: string;
@@ -40,7 +43,7 @@ export async function startShopServer(webDist: string, logFile: string): Promise
   for (let attempt = 0; attempt < 3; attempt += 1) {
     const port = await freePort();
     const baseURL = `http://127.0.0.1:${port}`;
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--import', EXIT_WITH_PARENT, 'src/main.ts'], {
       cwd: join(repoRoot, 'server'),
       env: {
         ...process.env,
