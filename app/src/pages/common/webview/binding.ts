@@ -8,6 +8,7 @@ export class WebViewBinding implements Binding<WebViewArgs | undefined> {
     // Screens hand the address and title as arguments; links from pages bring them as the query.
     const url = route.arguments?.url ?? route.query.url;
     const title = route.arguments?.title ?? route.query.title;
-    Get.lazyPut(WebViewLogic, () => new WebViewLogic({ url, title }));
+    // A page can link to another web page, so each opening keeps its own logic object.
+    Get.lazyPut(WebViewLogic, () => new WebViewLogic({ url, title }), { tag: route.key });
   }
 }

@@ -119,6 +119,26 @@ describe('web page', () => {
     expect(Nav.stack).toEqual(['/main', '/webview']);
   });
 
+  test('a web page linked from a web page has its own address, title and progress', async () => {
+    await openAgreement();
+    const first = webView.props!;
+    await step(() => first.onLoadProgress(event(AGREEMENT, { progress: 1 })));
+    await step(() =>
+      ask(`quorvi://app/webview?url=${SITE}/yhxy.html&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE`),
+    );
+    expect(Nav.stack).toEqual(['/main', '/webview', '/webview']);
+    expect(webView.props).not.toBe(first);
+    expect(webView.props!.source).toEqual({ uri: `${SITE}/yhxy.html` });
+    expect(
+      screen.getAllByTestId('webview.title', { includeHiddenElements: true }).map((t) => t.props.children),
+    ).toEqual(['Kelvora隐私协议', '用户协议']);
+    expect(
+      screen
+        .getAllByTestId('webview.progress', { includeHiddenElements: true })
+        .map((b) => StyleSheet.flatten(b.props.style).width),
+    ).toEqual([loadingBarWidth(100), loadingBarWidth(0)]);
+  });
+
   test('a quorvi link on the agreement site opens its route with the link’s parameters', async () => {
     await openAgreement();
     let allowed: unknown;

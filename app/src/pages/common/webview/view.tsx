@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { dp, useObserve } from '../../../core';
-import { useLogic } from '../../../core/navigator';
+import { useLogic, useRouteKey } from '../../../core/navigator';
 import { EmbeddedWebView } from '../../../platform/web_view';
 import { WebViewLogic } from './logic';
 import { webviewAppbar } from './webview_appbar';
@@ -32,7 +32,7 @@ function LoadingBar({ logic }: { logic: WebViewLogic }) {
 }
 
 export function WebViewPage() {
-  const logic = useLogic(WebViewLogic);
+  const logic = useLogic(WebViewLogic, useRouteKey());
   const { title, url, webViewKey } = logic.state;
   return (
     <View style={styles.page}>
