@@ -1,0 +1,177 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expect, test } from '../harness/fixtures';
+import { openApp, route, tab } from '../harness/app';
+
+const CARD = '[data-testid^="goodCard."]';
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\W+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** The top of several pages of one kind on the stack: routes are drawn in stack order. */
+function top(page: Page, testID: string): Locator {
+  return page.getByTestId(testID).last();
+}
+
+// Scrolls the list's own scroller (the list's element or the first scrollable one inside it)
+// a screen at a time until `done` shows; every step waits for the list to answer, no fixed pause.
+async function scrollUntil(page: Page, list: Locator, done: Locator, maxSteps = 400): Promise<void> {
+  for (let step = 0; step < maxSteps; step += 1) {
+    if (await done.isVisible()) return;
+    await list.evaluate(async (root) => {
+      let el: Element | null = root;
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) {
+        el = el.firstElementChild;
+      }
+      const scroller = (el ?? root) as HTMLElement;
+      scroller.scrollTop += scroller.clientHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    });
+  }
+  await expect(done).toBeVisible();
+}
+
+const FEED_PATH = '/server/home/recommend/goods';
+
+// The consent's own buttons, links and taps outside are walked in privacy_consent.test.ts; here
+// it is the dialog against the feed loading behind it.
+test.describe('privacy consent over the home tab', () => {
+  test('stands over the feed while it loads; the back key leaves it standing', async ({
+    page,
+    shop,
+  }, testInfo) => {
+    await shop.injectFault({ path: FEED_PATH, delayMs: 2500 });
+    await openApp(page, { consent: 'leave' });
+    const consent = page.getByTestId('privacy.dialog');
+    await expect(consent).toBeVisible();
+    await expect(page.locator(CARD)).toHaveCount(0);
+
+    await page.keyboard.press('Escape');
+    await page
+      .getByTestId('dialog.barrier')
+      .last()
+      .click({ position: { x: 360, y: 650 } });
+    // The feed arrives behind the dialog, which stays.
+    await expect(page.locator(CARD).first()).toBeAttached({ timeout: 20_000 });
+    await expect(consent).toBeVisible();
+    await shot(page, testInfo, 'consent dialog');
+
+    await page.getByTestId('privacy.disagree').click();
+    await expect(page.getByTestId('contentDialog')).toBeVisible();
+    await shot(page, testInfo, 'second consent dialog');
+    await page.getByTestId('contentDialog.confirm').click();
+    await expect(consent).toBeVisible();
+  });
+});
+
+test.describe('catalogue', () => {
+  test('home feed to its end, then a category walked down two levels', async ({ page }, testInfo) => {
+    test.setTimeout(180_000);
+    await openApp(page);
+    await expect(page.locator(CARD).first()).toBeVisible();
+    await expect(page.getByTestId('home.swiper')).toBeVisible();
+    await expect(page.getByTestId('home.entry.101')).toContainText('品牌美妆');
+    await shot(page, testInfo, 'home top');
+
+    const feed = page.getByTestId('home.feed');
+    await scrollUntil(page, feed, page.getByText('已经到底了～'));
+    await shot(page, testInfo, 'home feed end');
+    // Virtualised: however long the feed, only a window of cards is mounted.
+    expect(await page.locator(CARD).count()).toBeLessThanOrEqual(40);
+
+    await feed.evaluate((root) => {
+      for (let el: Element | null = root; el; el = el.firstElementChild) el.scrollTop = 0;
+    });
+    await page.getByTestId('home.entry.101').click();
+    let list = top(page, 'classifyDetail');
+    await expect(list).toContainText('品牌美妆');
+    const firstChild = list.locator('[data-testid^="classifyDetail.entry."]').first();
+    await expect(firstChild).toBeVisible();
+    await expect(list.locator(CARD).first()).toBeVisible();
+    await shot(page, testInfo, 'category list with children');
+
+    const level2Name = (await firstChild.innerText()).trim();
+    await firstChild.click();
+    await expect(page.getByTestId('classifyDetail')).toHaveCount(2);
+    list = top(page, 'classifyDetail');
+    await expect(list).toContainText(level2Name);
+    const secondChild = list.locator('[data-testid^="classifyDetail.entry."]').first();
+    await expect(secondChild).toBeVisible();
+    const level3Name = (await secondChild.innerText()).trim();
+    await secondChild.click();
+    await expect(page.getByTestId('classifyDetail')).toHaveCount(3);
+    list = top(page, 'classifyDetail');
+    await expect(list).toContainText(level3Name);
+    // The third level lists goods only: no children panel below it.
+    await expect(list.locator('[data-testid="classifyDetail.entries"]')).toHaveCount(0);
+    await expect(list.locator(CARD).first()).toBeVisible();
+    await shot(page, testInfo, 'third-level category list');
+
+    for (let open = 3; open > 0; open -= 1) {
+      await top(page, 'classifyDetail').getByTestId('classifyDetail.back').click();
+      await expect(page.getByTestId('classifyDetail')).toHaveCount(open - 1);
+    }
+    await tab(page, '分类').click();
+    await expect(page.getByTestId('classify.page')).toBeVisible();
+    await expect(page.locator('[data-testid^="classify.third."]').first()).toBeVisible();
+    await shot(page, testInfo, 'category tab');
+  });
+
+  test('search, both result layouts, a second search from the results, history', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await expect(page.locator(CARD).first()).toBeVisible();
+
+    await page.getByTestId('home.search').click();
+    await expect(route(page, '/search')).toBeVisible();
+    await page.getByTestId('search.field').fill('羽绒服');
+    await page.getByTestId('search.submit').click();
+
+    const results = page.getByTestId('searchResult.page');
+    await expect(results).toBeVisible();
+    await expect(results.getByTestId('searchResult.list.grid')).toBeVisible();
+    const firstCard = results.locator(CARD).first();
+    await expect(firstCard).toBeVisible();
+    await expect(firstCard).toContainText('羽绒服');
+    const keys = await results
+      .locator(CARD)
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    await shot(page, testInfo, 'results, two columns');
+
+    await results.getByTestId('searchResult.listType.one').click();
+    await expect(results.getByTestId('searchResult.list.column')).toBeVisible();
+    // Same goods in the other layout, no new search.
+    await expect(results.locator(CARD).first()).toHaveAttribute('data-testid', keys[0]!);
+    await shot(page, testInfo, 'results, one column');
+    await results.getByTestId('searchResult.listType.two').click();
+    await expect(results.getByTestId('searchResult.list.grid')).toBeVisible();
+
+    // The keyword box opens the search screen over the results; a new search reloads them.
+    await results.getByTestId('searchResult.keyword').click();
+    await expect(page.getByTestId('search.page').last()).toBeVisible();
+    await page.getByTestId('search.field').last().fill('蛋白粉');
+    await page.getByTestId('search.submit').last().click();
+    await expect(page.getByTestId('search.page')).toHaveCount(1);
+    await expect(results.getByTestId('searchResult.keyword')).toContainText('蛋白粉');
+    await expect(results.locator(CARD).first()).toContainText('蛋白粉');
+
+    // Back from the results lands on the first search screen, which records the keyword the
+    // field holds then: the history is written on the way back, not when a search starts.
+    await results.getByTestId('searchResult.back').click();
+    await expect(results).toHaveCount(0);
+    const history = page.getByTestId('search.history');
+    await expect(history.locator('[data-testid^="search.chip."]')).toHaveText(['蛋白粉']);
+
+    // A new search screen reads the stored list.
+    await page.getByTestId('search.back').click();
+    await expect(route(page, '/search')).toHaveCount(0);
+    await page.getByTestId('home.search').click();
+    await expect(page.getByTestId('search.chip.蛋白粉')).toBeVisible();
+    await shot(page, testInfo, 'search with history');
+  });
+});
