@@ -157,3 +157,40 @@ test.describe('settings and About', () => {
     await expect(toast(page)).toHaveText('您已是最新版本  V 1.0.0');
   });
 });
+
+test.describe('the web page', () => {
+  test('links on an agreement page: plain http is refused, a quorvi link opens its in-app route', async ({
+    page,
+    baseURL,
+  }) => {
+    await openApp(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('login.privacy').click();
+    await expect(page.getByTestId('webview.title')).toHaveText('Kelvora隐私政策');
+    const frame = page.frameLocator('[data-testid="webview.frame"]');
+    // loaded: the bar has reached 100 and the page's links are watched
+    await expect(page.getByTestId('webview.progress')).toHaveCSS('opacity', '0');
+
+    // The agreement site's page gains two links, as a later edition of it might carry.
+    const inner = page.frames().find((f) => f.url().endsWith('/ysxy.html'))!;
+    await inner.evaluate((site) => {
+      const add = (id: string, href: string) => {
+        const a = document.createElement('a');
+        a.id = id;
+        a.href = href;
+        a.textContent = id;
+        document.body.prepend(a);
+      };
+      add('plain', 'http://example.org/faq.html');
+      add('app', `quorvi://app/webview?url=${site}/yhxy.html&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE`);
+    }, baseURL);
+
+    await frame.locator('#plain').click();
+    await expect(toast(page)).toHaveText('禁止访问');
+    expect(inner.url()).toMatch(/\/ysxy\.html$/);
+
+    await frame.locator('#app').click();
+    await expect(page.getByTestId('webview.title').last()).toHaveText('用户协议');
+    await expect(route(page, '/webview')).toHaveCount(2);
+  });
+});
