@@ -1,5 +1,5 @@
 import { Linking, Platform } from 'react-native';
-import { DownloadTask, File } from 'expo-file-system';
+import { DownloadTask } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as MediaLibrary from 'expo-media-library';
