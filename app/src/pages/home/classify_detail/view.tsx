@@ -30,7 +30,12 @@ export function ClassifyDetailPage({ id, name }: { id: string; name: string }) {
       appBarColor="transparent"
       testID="classifyDetail"
       actions={
-        <Pressable testID="classifyDetail.search" hitSlop={dp(8)} onPress={() => void Nav.toNamed('/search')}>
+        <Pressable
+          testID="classifyDetail.search"
+          hitSlop={dp(8)}
+          onPress={() => void Nav.toNamed('/search')}
+          style={{ paddingHorizontal: dp(12) }}
+        >
           <Image source={SEARCH_ICON} style={{ width: dp(20), height: dp(20) }} />
         </Pressable>
       }
