@@ -159,6 +159,18 @@ test.describe('settings and About', () => {
 });
 
 test.describe('the web page', () => {
+  test('a page that cannot be reached opens the not-found page over the web page', async ({ page }) => {
+    await page.route('**/yhxy.html', (r) => r.abort('internetdisconnected'));
+    await openApp(page);
+    await tab(page, '我的').click();
+    await page.getByTestId('login.userAgreement').click();
+    await expect(route(page, '/444')).toBeVisible();
+    await expect(page.getByTestId('notFound')).toContainText('404');
+    await page.getByTestId('notFound.back').click();
+    await expect(route(page, '/444')).toHaveCount(0);
+    await expect(page.getByTestId('webview.title')).toHaveText('Kelvora用户协议');
+  });
+
   test('links on an agreement page: plain http is refused, a quorvi link opens its in-app route', async ({
     page,
     baseURL,
