@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { DevControl } from './dev_control';
 
 export const TAB_LABELS = ['首页', '分类', '购物车', '我的'] as const;
 
@@ -68,4 +69,30 @@ export async function reopenAppAt(page: Page, at: string): Promise<void> {
   await page.goto(at);
   await page.reload();
   await expect(page.getByTestId('main.tabBar')).toBeAttached();
+}
+
+/**
+ * Logs a new number in through the member tab's guard, the way a person does: number, SMS code
+ * read from the dev server, agreement tick, log-in; then skips the inviter screen.
+ */
+export async function logInAsNewMember(page: Page, shop: DevControl, phone: string): Promise<void> {
+  await tab(page, '我的').click();
+  await expect(route(page, '/login')).toBeVisible();
+  await page.getByTestId('login.phone').click();
+  await page.keyboard.type(phone);
+  await page.getByTestId('login.sms').click();
+  await expect.poll(() => shop.lastSmsCode(phone).catch(() => '')).toMatch(/^\d{4}$/);
+  await page.getByTestId('login.code').click();
+  await page.keyboard.type(await shop.lastSmsCode(phone));
+  await page.getByTestId('login.agree').click();
+  await page.getByTestId('login.submit').click();
+  await expect(route(page, '/bindInviter')).toBeVisible();
+  await page.getByTestId('bindInviter.skip').click();
+  await expect(route(page, '/bindInviter')).toHaveCount(0);
+  await expect(page.getByTestId('main.tabBar')).toBeVisible();
+}
+
+/** Everything the page keeps in its local storage, key by key. */
+export function localStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...window.localStorage }));
 }
