@@ -61,6 +61,7 @@ test.describe('privacy consent over the home tab', () => {
 
     await page.getByTestId('privacy.disagree').click();
     await expect(page.getByTestId('contentDialog')).toBeVisible();
+    await expect(consent).toHaveCount(0);
     await shot(page, testInfo, 'second consent dialog');
     await page.getByTestId('contentDialog.confirm').click();
     await expect(consent).toBeVisible();
@@ -77,7 +78,10 @@ test.describe('catalogue', () => {
     await shot(page, testInfo, 'home top');
 
     const feed = page.getByTestId('home.feed');
-    await scrollUntil(page, feed, page.getByText('已经到底了～'));
+    const end = page.getByText('已经到底了～');
+    await scrollUntil(page, feed, end);
+    await end.scrollIntoViewIfNeeded();
+    await expect(end).toBeInViewport();
     await shot(page, testInfo, 'home feed end');
     // Virtualised: however long the feed, only a window of cards is mounted.
     expect(await page.locator(CARD).count()).toBeLessThanOrEqual(40);
