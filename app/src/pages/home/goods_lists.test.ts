@@ -156,6 +156,21 @@ describe.each(lists)('load-more of the $name', (list) => {
   });
 });
 
+// A list with no rows never tells that its end was reached, so the first page itself must end it.
+describe.each(lists)('the first page of the $name', (list) => {
+  test.each([
+    { title: 'with no goods ends the list', pages: [pageAnswer(0)], noMore: true },
+    { title: 'that failed ends the list', pages: [FAIL], noMore: true },
+    { title: 'of 9 ends the list', pages: [pageAnswer(9)], noMore: true },
+    { title: 'of 10 leaves it open', pages: [pageAnswer(10)], noMore: false },
+  ])('$title before the list asks', async ({ pages, noMore }) => {
+    server.script(...pages);
+    const opened = await list.open();
+    expect(opened.controller().noMore).toBe(noMore);
+    expect(server.received).toHaveLength(1);
+  });
+});
+
 test('a failed first page leaves an empty list that ends at once', async () => {
   server.script(FAIL);
   const logic = new HomeLogic();

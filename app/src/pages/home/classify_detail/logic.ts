@@ -1,5 +1,5 @@
 import { TarroApi } from '../../../bases/network/tarro_api';
-import { loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
+import { endIfShort, loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
 import { Logic } from '../../../core/logic';
 import { ClassifyDetailState, type ClassifyArg } from './state';
 
@@ -31,6 +31,7 @@ export class ClassifyDetailLogic extends Logic<ClassifyDetailState> {
 
   async initData(cateId: number): Promise<void> {
     this.state.itemList = await TarroApi.recommend(0, { cateId });
+    endIfShort(this.state.itemList, this.state.refreshController);
     this.update();
   }
 

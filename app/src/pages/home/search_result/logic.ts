@@ -1,5 +1,9 @@
 import { TarroApi } from '../../../bases/network/tarro_api';
-import { loadNextPage, LoadMoreController } from '../../../bases/widget/pull_list/load_more_controller';
+import {
+  endIfShort,
+  loadNextPage,
+  LoadMoreController,
+} from '../../../bases/widget/pull_list/load_more_controller';
 import { Get } from '../../../core/locator';
 import { Logic } from '../../../core/logic';
 import { SearchLogic, wait } from '../search/logic';
@@ -26,6 +30,7 @@ export class SearchResultLogic extends Logic<SearchResultState> {
     this.state.itemList = items;
     // Every load starts over, so the end of the previous list no longer holds.
     this.state.refreshController = new LoadMoreController();
+    endIfShort(items, this.state.refreshController);
     this.update();
   }
 

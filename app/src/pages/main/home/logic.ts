@@ -1,6 +1,6 @@
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
 import { TarroApi } from '../../../bases/network/tarro_api';
-import { loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
+import { endIfShort, loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
 import { Get } from '../../../core/locator';
 import { Logic } from '../../../core/logic';
 import { openClassifyDetail } from '../../home/classify_detail/open';
@@ -27,6 +27,7 @@ export class HomeLogic extends Logic<HomeState> {
 
   async initData(): Promise<void> {
     this.state.itemList = await TarroApi.recommend(0);
+    endIfShort(this.state.itemList, this.state.refreshController);
     this.update();
   }
 
