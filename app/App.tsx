@@ -7,7 +7,7 @@ import { AppPages } from './src/bases/routes/app_pages';
 import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
 import { MainBinding } from './src/pages/main/binding';
-import { openGalleryFromAddress } from './src/pages/dev/gallery/route';
+import { openRouteFromAddress } from './src/pages/dev/open_from_address';
 
 const theme = AppTheme.baseTheme();
 
@@ -18,7 +18,7 @@ const dismissKeyboard = () => Keyboard.dismiss();
 
 /** The root view: theme, the route table from `/main`, and toasts above everything. */
 export default function App() {
-  useEffect(openGalleryFromAddress, []);
+  useEffect(() => openRouteFromAddress(), []);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,5 +1,5 @@
 import { expect, test } from '../harness/fixtures';
-import { openApp, route } from '../harness/app';
+import { openApp, reopenAppAt, route, toast } from '../harness/app';
 
 test.describe('upgrade check at start-up', () => {
   test.afterEach(async ({ shop }) => {
@@ -40,6 +40,27 @@ test.describe('upgrade check at start-up', () => {
     await page.reload();
     await expect(route(page, '/main')).toBeVisible();
     await expect(page.getByTestId('main.tabBar')).toBeVisible();
+    await expect(page.getByTestId('upgrade.dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('About', () => {
+  test('“检测更新” with equal versions says the app is current', async ({ page }, testInfo) => {
+    // the settings are reached through their address until the mine tab offers them
+    await reopenAppAt(page, '/#/setting');
+    await page.getByTestId('setting.aboutUs').click();
+    await expect(route(page, '/aboutUs')).toBeVisible();
+    await expect(route(page, '/aboutUs').getByText('检测更新', { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('about.png') });
+    await testInfo.attach('About', { path: testInfo.outputPath('about.png'), contentType: 'image/png' });
+
+    await page.getByTestId('aboutUs.checkUpdate').click();
+    await expect(toast(page)).toHaveText('您已是最新版本  V 1.0.0');
+    await page.screenshot({ path: testInfo.outputPath('about-up-to-date.png') });
+    await testInfo.attach('About, up to date', {
+      path: testInfo.outputPath('about-up-to-date.png'),
+      contentType: 'image/png',
+    });
     await expect(page.getByTestId('upgrade.dialog')).toHaveCount(0);
   });
 });

@@ -127,34 +127,42 @@ test.describe('log-in', () => {
   });
 });
 
-test.describe('settings and About', () => {
-  /** The mine tab's settings entry; the journeys wait for the mine tab to offer it. */
-  async function openSettings(page: Page, shop: DevControl): Promise<void> {
-    await logInFresh(page, shop);
-    await tab(page, '我的').click();
-    const entry = page.getByTestId('mine.setting');
-    test.fixme((await entry.count()) === 0, 'the mine tab has no settings entry yet');
-    await entry.click();
-    await expect(route(page, '/setting')).toBeVisible();
-  }
-
-  test('log-out from the settings leaves the login screen as the only screen', async ({ page, shop }) => {
+test.describe('settings', () => {
+  test('log-out from the settings leaves the login screen as the only screen', async ({
+    page,
+    shop,
+  }, testInfo) => {
     await openApp(page);
-    await openSettings(page, shop);
+    await logInFresh(page, shop);
+    // the mine tab's entry to the settings comes later; a start at the settings' address stands in
+    await page.goto('/#/setting');
+    await page.reload();
+    await expect(route(page, '/setting')).toBeVisible();
+    await expect(page.getByTestId('setting.nickName')).not.toBeEmpty();
+    await page.screenshot({ path: testInfo.outputPath('settings.png') });
+    await testInfo.attach('settings, logged in', {
+      path: testInfo.outputPath('settings.png'),
+      contentType: 'image/png',
+    });
+
     await page.getByTestId('setting.logout').click();
     await expect(page.getByText('确定退出登录?')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('logout-dialog.png') });
+    await testInfo.attach('log-out dialog', {
+      path: testInfo.outputPath('logout-dialog.png'),
+      contentType: 'image/png',
+    });
     await page.getByText('确定', { exact: true }).click();
     await expect(route(page, '/login')).toBeVisible();
     await expect(route(page, '/setting')).toHaveCount(0);
     await expect(route(page, '/main')).toHaveCount(0);
-  });
 
-  test('About → “检测更新” with equal versions says the app is current', async ({ page, shop }) => {
-    await openApp(page);
-    await openSettings(page, shop);
-    await page.getByTestId('setting.aboutUs').click();
-    await page.getByTestId('aboutUs.checkUpdate').click();
-    await expect(toast(page)).toHaveText('您已是最新版本  V 1.0.0');
+    // the session is gone: closing the login screen leaves the main screen, and the mine tab asks again
+    await page.getByTestId('login.close').click();
+    await expect(route(page, '/main')).toBeVisible();
+    await expect(route(page, '/login')).toHaveCount(0);
+    await tab(page, '我的').click();
+    await expect(route(page, '/login')).toBeVisible();
   });
 });
 
