@@ -24,7 +24,7 @@ const config: ExpoConfig = {
     permissions: ['REQUEST_INSTALL_PACKAGES'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font'],
+  plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font', 'expo-notifications'],
   extra: {
     serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),
     agreementSite: env('EXPO_PUBLIC_AGREEMENT_SITE', ''),
