@@ -4,12 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppTheme } from './src/bases/config/app_theme';
 import { AppPages } from './src/bases/routes/app_pages';
+import { installScreenErrors } from './src/bases/util/screen_errors';
 import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
 import { MainBinding } from './src/pages/main/binding';
 import { openRouteFromAddress } from './src/pages/dev/open_from_address';
 
 const theme = AppTheme.baseTheme();
+installScreenErrors();
 
 // A touch that no control takes ends here and closes the keyboard. Not in the browser: there a
 // click on a text field reaches this view too, and closing the keyboard would blur that field.

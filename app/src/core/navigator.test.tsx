@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Get } from './locator';
 import { Logic, useObserve } from './logic';
@@ -6,6 +6,8 @@ import {
   Nav,
   NavHost,
   defineRoute,
+  lazyPage,
+  onScreenError,
   splitQuery,
   useBeforeRemove,
   usePopGuard,
@@ -352,5 +354,32 @@ describe('screen transitions', () => {
     await mount();
     await step(() => Nav.openTransparent(() => <Text>dialog body</Text>));
     expect(topOptions()).toMatchObject({ presentation: 'transparentModal', animation: 'none' });
+  });
+});
+
+describe('screens whose code fails to load', () => {
+  test('the failed screen closes, the error is reported, and the next opening loads again', async () => {
+    const errors: unknown[] = [];
+    onScreenError((e) => void errors.push(e));
+    let attempts = 0;
+    const Flaky = lazyPage(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Loading module /view.js failed');
+        return { Page: () => <Text>loaded</Text> };
+      },
+      (m) => m.Page,
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await mount();
+    await step(() => Nav.to(() => <Flaky />, { tag: 'x' }));
+    await waitFor(() => expect(errors).toHaveLength(1));
+    expect(Nav.stack).toEqual(['/main']);
+    expect(screen.getByText('home')).toBeTruthy();
+
+    await step(() => Nav.to(() => <Flaky />, { tag: 'x' }));
+    await waitFor(() => expect(screen.getByText('loaded')).toBeTruthy());
+    expect(attempts).toBe(2);
+    expect(Nav.stack).toHaveLength(2);
   });
 });

@@ -24,7 +24,9 @@
  * route owns what its binding (and its views) registered in Get; that is deleted with the route.
  */
 import {
+  Component,
   createContext,
+  createElement,
   lazy,
   Suspense,
   useContext,
@@ -160,8 +162,59 @@ export function splitQuery(full: string): { name: string; query: Record<string, 
 }
 
 /** A screen component loaded on first use. `pick` chooses the export. */
-export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType): ComponentType {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+// Lazy screens whose load failed; they start over once the failure has been shown.
+const failedLoads = new Set<() => void>();
+
+export function lazyPage<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (m: M) => ComponentType<P>,
+): ComponentType<P> {
+  // React keeps a failed lazy load for good; a screen opened after a failure loads again (the
+  // browser build fetches each screen's code when it is first opened and may be offline then).
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: pick(await load()) };
+      } catch (error) {
+        failedLoads.add(() => (current = make()));
+        throw error;
+      }
+    });
+  let current = make();
+  function LazyPage(props: P) {
+    return createElement(current as ComponentType<P>, props);
+  }
+  return LazyPage;
+}
+
+/** What happens when a screen cannot be drawn (its code failed to load, or it threw). */
+let screenErrorHandler: (error: unknown) => void = () => {};
+
+export function onScreenError(handler: (error: unknown) => void): void {
+  screenErrorHandler = handler;
+}
+
+interface BoundaryProps {
+  onError: (error: unknown) => void;
+  children: ReactNode;
+}
+
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    for (const reset of failedLoads) reset();
+    failedLoads.clear();
+    this.props.onError(error);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> = {
@@ -310,6 +363,17 @@ class Navigator {
     top.result = result;
     top.forced = true;
     this.dispatch(StackActions.pop());
+  }
+
+  /** Removes one route wherever it stands, without asking its pop guards. */
+  remove(id: string): void {
+    const rec = this.records.get(id);
+    if (!rec || rec.finished || !this.ref.isReady()) return;
+    const state = this.ref.getRootState();
+    const route = state?.routes.find((r) => (r.params as { id?: string } | undefined)?.id === id);
+    if (!state || !route) return;
+    rec.forced = true;
+    this.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
   }
 
   /** A back request the top route may refuse (barrier taps); true when it closed. */
@@ -602,6 +666,13 @@ export function useBeforeRemove(handler: (done: () => void) => void): void {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// A screen that cannot be drawn closes, so the one below stays usable; the first screen has
+// nothing below it and is drawn again on the next start.
+function closeFailed(rec: RouteRecord, error: unknown): void {
+  screenErrorHandler(error);
+  if (!rec.finished && Nav.stack.length > 1) Nav.remove(rec.id);
+}
+
 function RouteScreen({ route }: { route: { params: { id: string } } }) {
   const rec = Nav.record(route.params.id);
   if (!rec) return null;
@@ -609,9 +680,11 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   return (
     <RouteContext.Provider value={rec}>
       <View style={{ flex: 1 }} testID={`route:${rec.name}`}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ScreenBoundary onError={(error) => closeFailed(rec, error)}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ScreenBoundary>
       </View>
     </RouteContext.Provider>
   );

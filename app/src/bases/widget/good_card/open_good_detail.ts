@@ -1,8 +1,9 @@
-import { createElement, lazy } from 'react';
-import { Nav } from '../../../core/navigator';
+import { createElement } from 'react';
+import { lazyPage, Nav } from '../../../core/navigator';
 
-const NotFoundPage = lazy(() =>
-  import('../../../pages/common/not_found/view').then((m) => ({ default: m.NotFoundPage })),
+const NotFoundPage = lazyPage(
+  () => import('../../../pages/common/not_found/view'),
+  (m) => m.NotFoundPage,
 );
 
 /** Tag of a goods page: every tap opens a page with a logic object of its own. */

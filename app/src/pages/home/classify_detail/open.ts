@@ -1,9 +1,12 @@
-import { createElement, lazy } from 'react';
-import { Nav } from '../../../core/navigator';
+import { createElement } from 'react';
+import { lazyPage, Nav } from '../../../core/navigator';
 import { ClassifyDetailBinding } from './binding';
 import type { ClassifyArg } from './state';
 
-const ClassifyDetailPage = lazy(() => import('./view').then((m) => ({ default: m.ClassifyDetailPage })));
+const ClassifyDetailPage = lazyPage(
+  () => import('./view'),
+  (m) => m.ClassifyDetailPage,
+);
 
 /** Opens a category goods list as an unnamed page; several can stand on the stack. */
 export function openClassifyDetail(id: string, name: string, record: ClassifyArg): Promise<unknown> {

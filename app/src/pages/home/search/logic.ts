@@ -1,5 +1,7 @@
 import { Keyboard } from 'react-native';
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
+import { NETWORK_TOAST } from '../../../bases/util/screen_errors';
+import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
 import { Nav } from '../../../core/navigator';
 import { recordKeyword } from './history';
@@ -8,9 +10,17 @@ import { SearchState } from './state';
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Loaded on first search: the results screen imports this logic, so a static import would loop.
-async function openSearchResult(tag: string): Promise<unknown> {
-  const { openSearchResult: open } = await import('../search_result/open');
-  return open(tag);
+// False when its code could not be fetched (the browser build, offline).
+async function openSearchResult(tag: string): Promise<boolean> {
+  let open: (tag: string) => Promise<unknown>;
+  try {
+    ({ openSearchResult: open } = await import('../search_result/open'));
+  } catch {
+    ToastUtil.fileToast(NETWORK_TOAST);
+    return false;
+  }
+  await open(tag);
+  return true;
 }
 
 /** One search: the keyword field, the history, and the way back to a results screen. */
@@ -68,7 +78,7 @@ export class SearchLogic extends Logic<SearchState> {
       await this.saveSearchHistory();
       return;
     }
-    await openSearchResult(this.tag);
+    if (!(await openSearchResult(this.tag))) return;
     this.closeKeyBord();
     this.setPageFrom(0);
     await this.saveSearchHistory();
@@ -83,7 +93,7 @@ export class SearchLogic extends Logic<SearchState> {
       await this.saveSearchHistory(text);
       return;
     }
-    await openSearchResult(this.tag);
+    if (!(await openSearchResult(this.tag))) return;
     this.closeKeyBord();
     this.setPageFrom(0);
     await this.saveSearchHistory();

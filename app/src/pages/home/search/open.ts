@@ -1,8 +1,11 @@
-import { createElement, lazy } from 'react';
-import { Nav, type Transition } from '../../../core/navigator';
+import { createElement } from 'react';
+import { lazyPage, Nav, type Transition } from '../../../core/navigator';
 import { SearchBinding } from './binding';
 
-const SearchPage = lazy(() => import('./view').then((m) => ({ default: m.SearchPage })));
+const SearchPage = lazyPage(
+  () => import('./view'),
+  (m) => m.SearchPage,
+);
 
 /** The search screen of `/search`, always under the tag "0". */
 export function SearchRoutePage() {

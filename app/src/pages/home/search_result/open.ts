@@ -1,8 +1,11 @@
-import { createElement, lazy } from 'react';
-import { Nav } from '../../../core/navigator';
+import { createElement } from 'react';
+import { lazyPage, Nav } from '../../../core/navigator';
 import { SearchResultBinding } from './binding';
 
-const SearchResultPage = lazy(() => import('./view').then((m) => ({ default: m.SearchResultPage })));
+const SearchResultPage = lazyPage(
+  () => import('./view'),
+  (m) => m.SearchResultPage,
+);
 
 /** Opens the results of the search screen under `tag`; resolves when they close. */
 export function openSearchResult(tag: string): Promise<unknown> {

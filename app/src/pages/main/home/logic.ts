@@ -20,9 +20,10 @@ export class HomeLogic extends Logic<HomeState> {
 
   async showPrivacy(): Promise<void> {
     if ((await AppCache.readString(CacheKey.PRIVACY)) === 'YES') return;
-    // The dialog's code is only needed on a first start.
-    const { showPrivacyDialog } = await import('../../../bases/util/dialog/privacy_dialog');
-    void showPrivacyDialog();
+    // The dialog's code is only needed on a first start; without it (offline browser build) the
+    // consent is asked on the next start.
+    const dialog = await import('../../../bases/util/dialog/privacy_dialog').catch(() => null);
+    void dialog?.showPrivacyDialog();
   }
 
   async initData(): Promise<void> {
