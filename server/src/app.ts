@@ -1,11 +1,13 @@
 import { chmodSync, existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { Ctx, RuntimeState } from './context.js';
 import { getMeta, openDatabase, setMeta, signingSecret } from './db.js';
@@ -15,6 +17,7 @@ import { consoleSink, maskPhone, type LogSink } from './log.js';
 import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
 import { registerImages } from './images.js';
+import { IMMUTABLE, isHashedName, registerBundles } from './web_build.js';
 import { registerCatalog } from './routes/catalog.js';
 import { registerUser } from './routes/user.js';
 import { registerCart } from './routes/cart.js';
@@ -230,21 +233,48 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     if (!existsSync(path)) return reply.callNotFound();
     return reply.type('text/html; charset=utf-8').send(readFileSync(path));
   };
-  app.get('/yhxy.html', page('yhxy.html'));
-  app.get('/ysxy.html', page('ysxy.html'));
-  app.get(INVITE_PAGE, page('invite.html'));
 
-  if (webDist) {
-    app.register(fastifyStatic, { root: webDist, prefix: '/', index: ['index.html'], wildcard: true });
-  } else {
-    app.get('/', async (_req, reply) =>
-      reply
-        .type('text/html; charset=utf-8')
-        .send(
-          shortPage('Kelvora dev shop server', '接口在 /server/ 下；设置 WEB_DIST 后这里显示网页版应用。'),
-        ),
-    );
-  }
+  // Pages and the web build are compressed; API answers are not (they are small, and compressing
+  // them costs more time than it saves on loopback). Registering the compressor inside this child
+  // context keeps it off every route outside it. Bundles are compressed once, ahead of time.
+  if (webDist) registerBundles(app, webDist);
+  app.register(async (web) => {
+    await web.register(fastifyCompress, {
+      global: true,
+      threshold: 1024,
+      encodings: ['br', 'gzip'],
+      brotliOptions: {
+        params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 5 },
+      },
+      zlibOptions: { level: 6 },
+    });
+    web.get('/yhxy.html', page('yhxy.html'));
+    web.get('/ysxy.html', page('ysxy.html'));
+    web.get(INVITE_PAGE, page('invite.html'));
+
+    if (webDist) {
+      // Files named by their content hash never change; everything else (index.html above all)
+      // is revalidated so a new build is picked up.
+      await web.register(fastifyStatic, {
+        root: webDist,
+        prefix: '/',
+        index: ['index.html'],
+        wildcard: true,
+        cacheControl: false,
+        setHeaders: (res, path) => {
+          res.setHeader('cache-control', isHashedName(path) ? IMMUTABLE : 'no-cache');
+        },
+      });
+    } else {
+      web.get('/', async (_req, reply) =>
+        reply
+          .type('text/html; charset=utf-8')
+          .send(
+            shortPage('Kelvora dev shop server', '接口在 /server/ 下；设置 WEB_DIST 后这里显示网页版应用。'),
+          ),
+      );
+    }
+  });
 
   // Unpaid orders also close on every read of them; the timer catches the ones nobody looks at.
   const closer = setInterval(() => closeExpired(ctx), 60_000);
