@@ -3,6 +3,7 @@ import { DownloadTask, File, Paths } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import type { AppUpdater, DownloadEvent } from './app_update.types';
+import { DownloadNotice } from './app_update_notice';
 
 const PACKAGE_MIME = 'application/vnd.android.package-archive';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer reads the package through our provider.
@@ -14,12 +15,17 @@ export const appUpdater: AppUpdater = {
   installedVersion: () => Application.nativeApplicationVersion,
 
   async download(url: string, fileName: string, onEvent: (event: DownloadEvent) => void): Promise<void> {
+    const notice = new DownloadNotice();
+    const report = (event: DownloadEvent) => {
+      notice.follow(event);
+      onEvent(event);
+    };
     const target = new File(Paths.cache, fileName);
     // A package left from an earlier run may be incomplete; always fetch it whole again.
     if (target.exists) target.delete();
     const task = new DownloadTask(url, target, {
       onProgress: ({ bytesWritten, totalBytes }) => {
-        onEvent(
+        report(
           totalBytes > 0
             ? { status: 'running', percent: (bytesWritten * 100) / totalBytes }
             : { status: 'running' },
@@ -28,11 +34,15 @@ export const appUpdater: AppUpdater = {
     });
     try {
       const file = await task.downloadAsync();
-      if (!file) return;
+      // Paused, which this app never asks for: no file and no final event.
+      if (!file) {
+        notice.end();
+        return;
+      }
       lastDownload = file.uri;
-      onEvent({ status: 'successful', percent: 100 });
+      report({ status: 'successful', percent: 100 });
     } catch {
-      onEvent({ status: 'failed' });
+      report({ status: 'failed' });
     }
   },
 

@@ -49,6 +49,20 @@ jest.mock('expo-file-system/legacy', () => ({
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.2.3' }));
+const mockShade = new Map<string, { title: string; body: string }>();
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4 },
+  AndroidNotificationPriority: { LOW: 'low' },
+  setNotificationChannelAsync: async () => null,
+  getPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+  requestPermissionsAsync: async () => ({ granted: true, canAskAgain: true }),
+  setNotificationHandler: () => {},
+  scheduleNotificationAsync: async (r: { identifier: string; content: { title: string; body: string } }) => {
+    mockShade.set(r.identifier, r.content);
+    return r.identifier;
+  },
+  dismissNotificationAsync: async (id: string) => void mockShade.delete(id),
+}));
 jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -99,6 +113,19 @@ describe('package download and install', () => {
     const events = await run();
     expect(events.at(-1)).toEqual({ status: 'failed' });
     expect(mockFiles.has('file:///cache/app-release.apk')).toBe(false);
+  });
+
+  test.each([
+    ['succeeds', ['下载完成']],
+    ['fails', []],
+  ])('on Android a download that %s leaves %j in the notification shade', async (outcome, titles) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    mockShade.clear();
+    mockDownload.fail = outcome === 'fails';
+    await run();
+    // the notice follows the events on its own queue of promises, all settled before a timer fires
+    await new Promise((done) => setTimeout(done, 20));
+    expect([...mockShade.values()].map((c) => c.title)).toEqual(titles);
   });
 
   test('the last download is forgotten once its file is gone', async () => {
