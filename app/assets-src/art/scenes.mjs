@@ -31,10 +31,11 @@ const homeTop = head(
   ]) +
     sparkle(300, 70, 6, W, 0.5) +
     sparkle(60, 120, 4, W, 0.4),
+  // Light enough that the orange "搜索" of the search bars standing on it stays readable.
   [
-    [0, '#FF5A1F'],
-    [0.35, '#FF8A4C'],
-    [0.7, '#FFD9C4'],
+    [0, '#FFCDB4'],
+    [0.4, '#FFE0D0'],
+    [0.75, '#FFEFE7'],
     [1, C.page],
   ],
 );
