@@ -9,7 +9,6 @@ import { appUpdater, type AppUpdater, type DownloadEvent } from '../../../../pla
 import { permissions, type Permissions } from '../../../../platform/permissions';
 import { storePage, type StorePage } from '../../../../platform/store_page';
 import { compareVersions } from '../version_compare';
-import { showUpgradeDialog } from './upgrade_dialog';
 
 export const PACKAGE_FILE_NAME = 'app-release.apk';
 export const LATEST_VERSION_TOAST = '您已是最新版本  V ';
@@ -101,7 +100,12 @@ export class UpdateAppService extends Observable {
   }
 
   upgradeDialog(androidVersion: string): void {
-    void showUpgradeDialog(this, androidVersion);
+    // Loaded on demand: the dialog's animation code is not needed for the first screen. Without
+    // it (offline browser build) the offer comes again on the next start.
+    void import('./upgrade_dialog').then(
+      (m) => m.showUpgradeDialog(this, androidVersion),
+      () => undefined,
+    );
   }
 
   canUpdate(): void {
