@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppTheme } from './src/bases/config/app_theme';
 import { AppPages } from './src/bases/routes/app_pages';
@@ -8,6 +7,7 @@ import { installScreenErrors } from './src/bases/util/screen_errors';
 import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
 import { MainBinding } from './src/pages/main/binding';
+import { GestureRoot } from './src/platform/gesture_root';
 import { openRouteFromAddress } from './src/pages/dev/open_from_address';
 
 const theme = AppTheme.baseTheme();
@@ -22,7 +22,7 @@ const dismissKeyboard = () => Keyboard.dismiss();
 export default function App() {
   useEffect(() => openRouteFromAddress(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.backdrop}>
           <View
@@ -43,7 +43,7 @@ export default function App() {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { FullWindowOverlay } from 'react-native-screens';
 import { Observable, Text, dp, sp, useObserve } from '../../core';
 
@@ -82,16 +81,23 @@ export function TarroToast({ message, icon }: TarroToastProps) {
   );
 }
 
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
 function FadingToast({ entry }: { entry: ToastEntry }) {
-  const opacity = useSharedValue(0);
+  const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    opacity.value = entry.leaving
-      ? withTiming(0, { duration: TOAST_FADE_OUT_MS })
-      : withTiming(1, { duration: TOAST_FADE_IN_MS });
+    const fade = Animated.timing(opacity, {
+      toValue: entry.leaving ? 0 : 1,
+      duration: entry.leaving ? TOAST_FADE_OUT_MS : TOAST_FADE_IN_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [entry.leaving, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View style={style}>
+    <Animated.View style={{ opacity }}>
       <TarroToast message={entry.message} icon={entry.icon} />
     </Animated.View>
   );

@@ -1,9 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, Easing } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Nav, useBeforeRemove } from '../../../core/navigator';
 import {
   DIALOG_TRANSITION_MS,
+  transitionEasing,
   transitionFrame,
   type DialogSize,
   type TransitionType,
@@ -13,7 +21,29 @@ export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.38)';
 /** What screen readers call the dimmed area. */
 export const BARRIER_LABEL = '关闭';
 
-const timing = { duration: DIALOG_TRANSITION_MS, easing: Easing.linear };
+const UNMEASURED: DialogSize = { width: 0, height: 0 };
+// The browser has no native animation driver; on phones transforms and opacity run natively,
+// while the size entrance animates a height, which only the JS driver can.
+const nativeDriver = Platform.OS !== 'web';
+
+type Style = Record<string, unknown>;
+
+/** The animated style that runs linearly from `from` (at 0) to `to` (at 1) as `value` does. */
+function between(from: Style, to: Style, value: Animated.Value): Style {
+  const out: Style = {};
+  for (const key of new Set([...Object.keys(from), ...Object.keys(to)])) {
+    const a = from[key];
+    const b = to[key];
+    if (key === 'transform' && Array.isArray(a) && Array.isArray(b)) {
+      out.transform = a.map((step: Style, i) => between(step, b[i] as Style, value));
+    } else if (a !== b && (typeof a === 'number' || typeof a === 'string') && typeof b === typeof a) {
+      out[key] = value.interpolate({ inputRange: [0, 1], outputRange: [a, b] as number[] | string[] });
+    } else {
+      out[key] = b ?? a;
+    }
+  }
+  return out;
+}
 
 export interface AnimationDialogProps {
   transitionType: TransitionType;
@@ -25,41 +55,67 @@ export interface AnimationDialogProps {
  * known and retraces the entrance when the route is popped.
  */
 export function AnimationDialog({ transitionType, children }: AnimationDialogProps) {
-  const progress = useSharedValue(0);
-  const size = useSharedValue<DialogSize>({ width: 0, height: 0 });
-  const [measured, setMeasured] = useState(false);
+  // Linear progress dims the back; the dialog follows it through the transition's curve.
+  const progress = useRef(new Animated.Value(0)).current;
+  const eased = useRef(new Animated.Value(0)).current;
+  const [size, setSize] = useState<DialogSize | null>(null);
+  const started = useRef(false);
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
 
+  const run = useCallback(
+    (opening: boolean) => {
+      const toValue = opening ? 1 : 0;
+      Animated.parallel([
+        Animated.timing(progress, {
+          toValue,
+          duration: DIALOG_TRANSITION_MS,
+          easing: Easing.linear,
+          useNativeDriver: nativeDriver,
+        }),
+        Animated.timing(eased, {
+          toValue,
+          duration: DIALOG_TRANSITION_MS,
+          easing: transitionEasing(transitionType, opening),
+          useNativeDriver: nativeDriver && transitionType !== 'size',
+        }),
+      ]).start();
+    },
+    [eased, progress, transitionType],
+  );
+
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
-      size.value = { width, height };
-      if (!measured) {
-        setMeasured(true);
-        progress.value = withTiming(1, timing);
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+      if (!started.current) {
+        started.current = true;
+        run(true);
       }
     },
-    [measured, progress, size],
+    [run],
   );
 
   useBeforeRemove((done) => {
-    progress.value = withTiming(0, timing);
+    run(false);
     exitTimer.current = setTimeout(done, DIALOG_TRANSITION_MS);
   });
 
-  const barrierStyle = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const outerStyle = useAnimatedStyle(
-    () => transitionFrame(transitionType, progress.value, size.value).outer,
-  );
-  const innerStyle = useAnimatedStyle(
-    () => transitionFrame(transitionType, progress.value, size.value).inner,
-  );
+  // Every property of a frame is linear in the eased progress, so the ends fix the whole way.
+  const { outer, inner } = useMemo(() => {
+    const closed = transitionFrame(transitionType, 0, size ?? UNMEASURED);
+    if (!size) return closed;
+    const open = transitionFrame(transitionType, 1, size);
+    return {
+      outer: between(closed.outer, open.outer, eased),
+      inner: between(closed.inner, open.inner, eased),
+    };
+  }, [eased, size, transitionType]);
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, barrierStyle]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable
           testID="dialog.barrier"
           accessibilityRole="button"
@@ -69,9 +125,9 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
         />
       </Animated.View>
       <View style={styles.center} pointerEvents="box-none">
-        <View style={{ opacity: measured ? 1 : 0 }} pointerEvents="box-none">
-          <Animated.View testID="dialog.motion" style={outerStyle}>
-            <Animated.View testID="dialog.content" style={innerStyle} onLayout={onLayout}>
+        <View style={{ opacity: size ? 1 : 0 }} pointerEvents="box-none">
+          <Animated.View testID="dialog.motion" style={outer}>
+            <Animated.View testID="dialog.content" style={inner} onLayout={onLayout}>
               {children}
             </Animated.View>
           </Animated.View>

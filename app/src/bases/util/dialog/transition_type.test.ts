@@ -1,4 +1,4 @@
-import { TransitionType, transitionFrame, type TransitionFrame } from './transition_type';
+import { TransitionType, transitionEasing, transitionFrame, type TransitionFrame } from './transition_type';
 
 const size = { width: 300, height: 200 };
 
@@ -35,6 +35,15 @@ describe('transitionFrame', () => {
     // fast-out-slow-in covers most of the way in the first half
     expect((slide(0.5) as { translateY: number }).translateY).toBeGreaterThan(-60);
     expect(transitionFrame('size', 0.5, size).outer.height).toBeCloseTo(110);
+  });
+
+  // An animation from 1 to 0 stands at 1 - easing(f) after a share f of its time.
+  test.each(Object.values(TransitionType))('the %s exit retraces the entrance', (type) => {
+    const exit = transitionEasing(type, false);
+    const entrance = transitionEasing(type, true);
+    for (const f of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) {
+      expect(1 - exit(f)).toBeCloseTo(entrance(1 - f), 6);
+    }
   });
 
   test('the size entrance waits, hidden, until the dialog has been measured', () => {

@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
 
 /** Entrance (and, reversed, exit) of an animated dialog. */
 export const TransitionType = {
@@ -36,14 +36,28 @@ export interface TransitionFrame {
   inner: { transform?: { translateY: number }[] };
 }
 
-const fastOutSlowIn = Easing.bezierFn(0.4, 0, 0.2, 1);
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** The curve a dialog's linear progress runs through; every frame property is linear in it. */
+export function transitionCurve(type: TransitionType): (p: number) => number {
+  return type === 'size' ? Easing.linear : fastOutSlowIn;
+}
+
+/**
+ * Easing of the time share for an animation from closed to open (`opening`) or back. An exit
+ * retraces the entrance: at a share `f` of its time the dialog stands where the entrance stood
+ * at `1 - f`, so the exit runs the curve backwards.
+ */
+export function transitionEasing(type: TransitionType, opening: boolean): (f: number) => number {
+  const curve = transitionCurve(type);
+  return opening ? curve : (f) => 1 - curve(1 - f);
+}
 
 /**
  * Where the dialog stands at linear progress `p` (0 closed, 1 open). Closing runs `p` back
  * from 1 to 0 through the same curve, so the exit retraces the entrance.
  */
 export function transitionFrame(type: TransitionType, p: number, size: DialogSize): TransitionFrame {
-  'worklet';
   if (type === 'size') {
     const factor = SIZE_START_FACTOR + (1 - SIZE_START_FACTOR) * p;
     // Not measured yet: leave the height alone so the dialog can be measured. The web renderer
@@ -57,7 +71,7 @@ export function transitionFrame(type: TransitionType, p: number, size: DialogSiz
       inner: { transform: [{ translateY: -(size.height - shown) / 2 }] },
     };
   }
-  const t = fastOutSlowIn(p);
+  const t = transitionCurve(type)(p);
   switch (type) {
     case 'fade':
       return { outer: { opacity: t }, inner: {} };

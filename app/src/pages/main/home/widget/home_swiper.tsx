@@ -1,15 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { openClassifyDetail } from '../../../home/classify_detail/open';
@@ -24,11 +15,18 @@ const BADGE_BG = require('../../../../../assets/images/swipe_pagination_bg.png')
 export const AUTOPLAY_MS = 3000;
 export const SLIDE_MS = 500;
 const COUNT = SLIDES.length;
+// A horizontal move this long (in points) takes the touch from the feed and the slide taps.
+const DRAG_SLOP = 10;
+// A release faster than this (points per ms) moves on by one slide whatever the distance.
+const FLING_SPEED = 0.5;
+const nativeDriver = Platform.OS !== 'web';
 
 /** The slide shown at a position of the endless strip. */
 export function slideAt(position: number): number {
   return ((Math.round(position) % COUNT) + COUNT) % COUNT;
 }
+
+const clampPosition = (p: number) => Math.max(-1, Math.min(COUNT, p));
 
 function openSlide(logic: HomeLogic, index: number): void {
   if (index === 0) void openClassifyDetail('105102111', '羽绒服', { id: 105102111, level: 3 });
@@ -40,76 +38,97 @@ export function HomeSwiper({ logic }: { logic: HomeLogic }) {
   const height = dp(150);
   // Position in slides on a strip drawn as [last, ...slides, first]; landing on a copy jumps to
   // the slide it copies, so the carousel loops both ways.
-  const position = useSharedValue(0);
-  const dragStart = useSharedValue(0);
+  const position = useRef(new Animated.Value(0)).current;
+  const at = useRef(0);
+  const dragStart = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const report = (p: number) => {
-    const index = slideAt(p);
-    if (index !== logic.state.swiperIndex) logic.changeSwiperIndex(index);
-  };
-
-  const settle = (target: number) => {
-    'worklet';
-    position.value = withTiming(target, { duration: SLIDE_MS, easing: Easing.inOut(Easing.ease) }, (done) => {
-      if (!done) return;
-      if (target >= COUNT) position.value = target - COUNT;
-      else if (target < 0) position.value = target + COUNT;
-      runOnJS(report)(target);
+  // Kept in a ref so the pan handlers, made once, always reach the current props.
+  const act = useRef({ settle: (_target: number) => {}, play: () => {}, pause: () => {} });
+  act.current.settle = (target: number) => {
+    at.current = target;
+    Animated.timing(position, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      const home = target >= COUNT ? target - COUNT : target < 0 ? target + COUNT : target;
+      if (home !== target) {
+        position.setValue(home);
+        at.current = home;
+      }
+      const index = slideAt(target);
+      if (index !== logic.state.swiperIndex) logic.changeSwiperIndex(index);
     });
   };
-
-  const play = () => {
+  act.current.play = () => {
     if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(() => settle(Math.round(position.value) + 1), AUTOPLAY_MS);
+    timer.current = setInterval(() => act.current.settle(Math.round(at.current) + 1), AUTOPLAY_MS);
   };
-  const pause = () => {
+  act.current.pause = () => {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
 
   useEffect(() => {
+    const { play, pause } = act.current;
     play();
-    return pause;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the timer lives as long as the carousel
-  }, []);
+    return () => {
+      pause();
+      position.stopAnimation();
+    };
+  }, [position]);
 
-  const pan = Gesture.Pan()
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-10, 10])
-    .onBegin(() => {
-      runOnJS(pause)();
-      cancelAnimation(position);
-      dragStart.value = position.value;
-    })
-    .onUpdate((e) => {
-      position.value = Math.max(-1, Math.min(COUNT, dragStart.value - e.translationX / width));
-    })
-    .onEnd((e) => {
-      const fling = Math.abs(e.velocityX) > 500 ? -Math.sign(e.velocityX) * 0.5 : 0;
-      settle(Math.max(-1, Math.min(COUNT, Math.round(position.value + fling))));
-    })
-    .onFinalize(() => {
-      runOnJS(play)();
-    });
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        act.current.pause();
+        dragStart.current = at.current;
+        position.stopAnimation((value) => {
+          dragStart.current = value;
+          at.current = value;
+        });
+      },
+      onPanResponderMove: (_e, g) => {
+        at.current = clampPosition(dragStart.current - g.dx / width);
+        position.setValue(at.current);
+      },
+      onPanResponderRelease: (_e, g) => {
+        const fling = Math.abs(g.vx) > FLING_SPEED ? -Math.sign(g.vx) * 0.5 : 0;
+        act.current.settle(clampPosition(Math.round(at.current + fling)));
+        act.current.play();
+      },
+      onPanResponderTerminate: () => {
+        act.current.settle(clampPosition(Math.round(at.current)));
+        act.current.play();
+      },
+      // Once the carousel moves, the feed around it must not take the touch back.
+      onPanResponderTerminationRequest: () => false,
+    }),
+  ).current;
 
-  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -(position.value + 1) * width }] }));
+  const translateX = useMemo(() => Animated.multiply(Animated.add(position, 1), -width), [position, width]);
 
   return (
     <View testID="home.swiper" style={[styles.frame, { width, height, borderRadius: dp(10) }]}>
-      <GestureDetector gesture={pan}>
-        <Animated.View style={[styles.strip, { width: width * (COUNT + 2), height }, strip]}>
-          {[SLIDES[COUNT - 1], ...SLIDES, SLIDES[0]].map((slide, i) => (
-            <Pressable
-              key={i}
-              testID={`home.slide.${slideAt(i - 1)}`}
-              onPress={() => openSlide(logic, slideAt(i - 1))}
-            >
-              <Image source={slide} style={{ width, height }} contentFit="cover" />
-            </Pressable>
-          ))}
-        </Animated.View>
-      </GestureDetector>
+      <Animated.View
+        testID="home.swiperStrip"
+        {...pan.panHandlers}
+        style={[styles.strip, { width: width * (COUNT + 2), height, transform: [{ translateX }] }]}
+      >
+        {[SLIDES[COUNT - 1], ...SLIDES, SLIDES[0]].map((slide, i) => (
+          <Pressable
+            key={i}
+            testID={`home.slide.${slideAt(i - 1)}`}
+            onPress={() => openSlide(logic, slideAt(i - 1))}
+          >
+            <Image source={slide} style={{ width, height }} contentFit="cover" />
+          </Pressable>
+        ))}
+      </Animated.View>
       <SwiperBadge index={logic.state.swiperIndex} />
     </View>
   );
