@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { Get, Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteQuery, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
@@ -91,19 +90,19 @@ describe('web page', () => {
     expect(barStyle().width).toBe(loadingBarWidth(0));
     await step(() => webView.props!.onLoadProgress(event(AGREEMENT, { progress: 0.37 })));
     expect(barStyle().width).toBe(3.75 * 38);
-    expect(getAnimatedStyle(screen.getByTestId('webview.progress')).opacity).toBe(1);
+    expect(barStyle().opacity).toBe(1);
 
     await step(() => webView.props!.onLoadProgress(event(AGREEMENT, { progress: 1 })));
     expect(barStyle().width).toBe(3.75 * 101);
     await act(async () => {
       jest.advanceTimersByTime(300);
     });
-    expect(getAnimatedStyle(screen.getByTestId('webview.progress')).opacity).toBe(0);
+    expect(barStyle().opacity).toBe(0);
 
     const next = 'https://help.example.org/faq.html';
     expect(ask(next)).toBe(true);
     await step(() => webView.props!.onLoadStart(event(next)));
-    expect(getAnimatedStyle(screen.getByTestId('webview.progress')).opacity).toBe(1);
+    expect(barStyle().opacity).toBe(1);
   });
 
   test.each([

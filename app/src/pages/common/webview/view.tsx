@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { dp, useObserve } from '../../../core';
 import { useLogic, useRouteKey } from '../../../core/navigator';
 import { EmbeddedWebView } from '../../../platform/web_view';
@@ -16,17 +15,27 @@ export const loadingBarWidth = (progress: number): number => 3.75 * (progress + 
 function LoadingBar({ logic }: { logic: WebViewLogic }) {
   useObserve(logic.bar);
   const { progress, opacity } = logic.state;
-  const shown = useSharedValue(opacity ? 0 : 1);
+  const shown = useRef(new Animated.Value(opacity ? 0 : 1)).current;
   useEffect(() => {
     // Showing again is immediate; only the hiding fades.
-    shown.value = opacity ? withTiming(0, { duration: FADE_MS }) : 1;
+    if (!opacity) {
+      shown.setValue(1);
+      return;
+    }
+    const fade = Animated.timing(shown, {
+      toValue: 0,
+      duration: FADE_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [opacity, shown]);
-  const style = useAnimatedStyle(() => ({ opacity: shown.value }));
   return (
     <Animated.View
       testID="webview.progress"
       accessibilityValue={{ min: 0, max: 100, now: progress }}
-      style={[styles.bar, { width: loadingBarWidth(progress) }, style]}
+      style={[styles.bar, { width: loadingBarWidth(progress), opacity: shown }]}
     />
   );
 }

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp, useObserve } from '../../../../core';
 import { Nav, usePopGuard } from '../../../../core/navigator';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
@@ -16,14 +15,21 @@ export function downloadButtonTitle(progress: number): string {
 }
 
 function ProgressBar({ progress }: { progress: number }) {
-  const width = useSharedValue(dp(progressWidth(progress)));
+  const width = useRef(new Animated.Value(dp(progressWidth(progress)))).current;
   useEffect(() => {
-    width.value = withTiming(dp(progressWidth(progress)), { duration: 200 });
+    // A width can only be animated by the JS driver.
+    const grow = Animated.timing(width, {
+      toValue: dp(progressWidth(progress)),
+      duration: 200,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    grow.start();
+    return () => grow.stop();
   }, [progress, width]);
-  const style = useAnimatedStyle(() => ({ width: width.value }));
   return (
     <View style={styles.track}>
-      <Animated.View testID="upgrade.bar" style={[styles.bar, style]} />
+      <Animated.View testID="upgrade.bar" style={[styles.bar, { width }]} />
     </View>
   );
 }
