@@ -125,7 +125,11 @@ export function HomeSwiper({ logic }: { logic: HomeLogic }) {
             testID={`home.slide.${slideAt(i - 1)}`}
             onPress={() => openSlide(logic, slideAt(i - 1))}
           >
-            <Image source={slide} style={{ width, height }} contentFit="cover" />
+            {/* Untouchable, so that a mouse drag in the browser moves the strip instead of
+                dragging the picture out of the page. */}
+            <View pointerEvents="none">
+              <Image source={slide} style={{ width, height }} contentFit="cover" />
+            </View>
           </Pressable>
         ))}
       </Animated.View>
