@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { FullWindowOverlay } from 'react-native-screens';
 import { Observable, Text, dp, sp, useObserve } from '../../core';
+import { ToastWindow } from './toast_window';
 
 export const TOAST_SHOW_MS = 2000;
 export const TOAST_FADE_IN_MS = 150;
@@ -103,21 +103,18 @@ function FadingToast({ entry }: { entry: ToastEntry }) {
   );
 }
 
-/**
- * Draws toasts above every screen and dialog. Mount it once, as the last child of the root view.
- * On iOS a dialog can be a native modal that covers the root view, so the toast gets a window
- * of its own there.
- */
+/** Draws toasts above every screen and dialog. Mount it once, as the last child of the root view. */
 export function ToastHost() {
   useObserve(center);
   const entry = center.current;
   if (!entry) return null;
-  const layer = (
-    <View pointerEvents="none" style={styles.layer}>
-      <FadingToast key={entry.id} entry={entry} />
-    </View>
+  return (
+    <ToastWindow>
+      <View pointerEvents="none" style={styles.layer}>
+        <FadingToast key={entry.id} entry={entry} />
+      </View>
+    </ToastWindow>
   );
-  return Platform.OS === 'ios' ? <FullWindowOverlay>{layer}</FullWindowOverlay> : layer;
 }
 
 const styles = StyleSheet.create({
