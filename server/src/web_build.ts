@@ -12,12 +12,13 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
 export const isHashedName = (path: string) => HASHED_NAME.test(path);
 
-// Types worth compressing; anything else under the folder is sent as it is.
-const TEXT_TYPES: Record<string, string> = {
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
+const TYPES: Record<string, { type: string; compress: boolean }> = {
+  '.js': { type: 'application/javascript; charset=utf-8', compress: true },
+  '.css': { type: 'text/css; charset=utf-8', compress: true },
+  '.json': { type: 'application/json; charset=utf-8', compress: true },
+  // Source maps are big and only read by a debugger: compressing them at full strength would
+  // hold the worker threads the file reads need for seconds.
+  '.map': { type: 'application/json; charset=utf-8', compress: false },
 };
 // Below this, the encoding headers cost about what compression saves.
 const MIN_COMPRESS = 1024;
@@ -51,12 +52,12 @@ export function pickEncoding(header: string | string[] | undefined): Encoding {
 }
 
 async function pack(file: string): Promise<Packed | null> {
-  const textType = TEXT_TYPES[extname(file)];
-  const type = textType ?? 'application/octet-stream';
+  const known = TYPES[extname(file)];
+  const type = known?.type ?? 'application/octet-stream';
   const info = await stat(file).catch(() => null);
   if (!info?.isFile()) return null;
   const raw = await readFile(file);
-  if (!textType || raw.length < MIN_COMPRESS) return { type, raw };
+  if (!known?.compress || raw.length < MIN_COMPRESS) return { type, raw };
   // Compressed once per file, at the strongest settings: the work runs off the event loop and
   // every later answer is a plain buffer.
   const [br, gzip] = await Promise.all([
