@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -40,9 +41,9 @@ const CARD = '[data-testid^="goodCard."]';
 
 function exportWeb(outDir) {
   // Own transform cache, so a build with other EXPO_PUBLIC_ values is never reused.
-  const cache = join(tmpdir(), 'kelvora-bench-metro');
+  const cache = join(tmpdir(), 'kelvora-bench-metro-shaken');
   mkdirSync(cache, { recursive: true });
-  const buildEnv = { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
+  const buildEnv = { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...WEB_EXPORT_FLAGS };
   delete buildEnv.EXPO_PUBLIC_SERVER_BASE; // talk to the origin that served the page
   delete buildEnv.EXPO_PUBLIC_GALLERY;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {

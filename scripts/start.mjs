@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const webDist = resolve(process.env.WEB_DIST ?? join(root, 'app', 'dist'));
@@ -22,9 +23,10 @@ if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) {
 
 // Metro's transform cache ignores the EXPO_PUBLIC_ values it inlines, so each set of values
 // gets its own cache; a build made elsewhere with other settings is never reused here.
-const buildEnv = { ...process.env, EXPO_OFFLINE: '1' };
+// Tree shaking keeps the browser's start-up bundle lean (unused exports of the libraries dropped).
+const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_FLAGS };
 const publicSettings = Object.keys(buildEnv)
-  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_'))
   .sort()
   .map((k) => `${k}=${buildEnv[k]}`)
   .join('\n');

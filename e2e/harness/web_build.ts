@@ -9,7 +9,15 @@ export const repoRoot = resolve(__dirname, '..', '..');
 // Settings the journeys' web build is made with. The server base address is left unset so the
 // build talks to the origin that served it, whatever port the test server has.
 export function journeyBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
-  const out: NodeJS.ProcessEnv = { ...env, EXPO_OFFLINE: '1', EXPO_PUBLIC_GALLERY: '1', CI: '1' };
+  const out: NodeJS.ProcessEnv = {
+    ...env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_GALLERY: '1',
+    CI: '1',
+    // The same tree-shaken build `npm start` serves (scripts/web_export_flags.mjs).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
   delete out.EXPO_PUBLIC_SERVER_BASE;
   return out;
 }
@@ -18,7 +26,7 @@ export function journeyBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.Pr
 // values gets its own cache folder; otherwise a build with other settings could be reused.
 export function metroCacheDir(env: NodeJS.ProcessEnv): string {
   const pub = Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((k) => `${k}=${env[k]}`)
     .join('\n');

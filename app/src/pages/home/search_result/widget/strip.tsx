@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+// White to #F6F6F6 is nine steps of one shade each, so nine bands draw the shading exactly,
+// without a drawing library in the screen's code.
+const BANDS = Array.from({ length: 9 }, (_, i) => {
+  const v = (0xff - i - 1).toString(16);
+  return `#${v}${v}${v}`;
+});
 
 /** A row on a ground shading from white at the top to light grey at the bottom. */
 export function LinearGradientStrip({
@@ -11,17 +17,18 @@ export function LinearGradientStrip({
   children: ReactNode;
 }) {
   return (
-    <View style={style}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id="strip" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#FFFFFF" />
-            <Stop offset="1" stopColor="#F6F6F6" />
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#strip)" />
-      </Svg>
+    <View style={[styles.strip, style]}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {BANDS.map((color) => (
+          <View key={color} style={[styles.band, { backgroundColor: color }]} />
+        ))}
+      </View>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: '#FFFFFF' },
+  band: { flex: 1 },
+});
