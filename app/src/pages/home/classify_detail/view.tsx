@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
-import { GiftPointBadge } from '../../../bases/widget/good_card/gift_point_badge';
-import { GoodCardOneVertical } from '../../../bases/widget/good_card/good_card_one_vertical';
-import { pictureAddress } from '../../../bases/widget/good_card/picture_address';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { PageTip } from '../../../bases/widget/page_tip';
-import { gridCellStyle, PullList } from '../../../bases/widget/pull_list/pull_list';
+import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
+import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { Nav, useLogic } from '../../../core/navigator';
 import { dp } from '../../../core/units';
 import { ClassifyDetailLogic } from './logic';
@@ -48,19 +46,8 @@ export function ClassifyDetailPage({ id, name }: { id: string; name: string }) {
         controller={refreshController}
         onLoadMore={() => void logic.nextPage()}
         header={header}
-        keyExtractor={(item, index) => `${item.goodsKey}#${index}`}
-        renderItem={({ item, index }) => (
-          <View style={gridCellStyle(index)}>
-            <GoodCardOneVertical
-              goodsKey={item.goodsKey}
-              recommendImage={pictureAddress(item.recommendImage, 'comma')}
-              goodsTitle={item.goodsTitle ?? ''}
-              price={item.price}
-              otPrice={item.otPrice}
-              footer={<GiftPointBadge giftPoint={item.giftPoint} />}
-            />
-          </View>
-        )}
+        keyExtractor={goodsItemKey}
+        renderItem={({ item, index }) => <GoodsGridCell item={item} index={index} rule="comma" />}
       />
     </CanBackPage>
   );

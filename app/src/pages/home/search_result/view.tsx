@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
-import { GiftPointBadge } from '../../../bases/widget/good_card/gift_point_badge';
 import { GoodCardOneHorizontal } from '../../../bases/widget/good_card/good_card_one_horizontal';
 import { GoodCardOneVertical } from '../../../bases/widget/good_card/good_card_one_vertical';
-import { pictureAddress } from '../../../bases/widget/good_card/picture_address';
+import { goodCardProps, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { PageTip } from '../../../bases/widget/page_tip';
 import { gridCellStyle, PullList } from '../../../bases/widget/pull_list/pull_list';
 import { useLogic } from '../../../core/navigator';
@@ -32,14 +31,6 @@ export function SearchResultPage({ tag }: { tag: string }) {
       {itemList && itemList.length === 0 ? PageTip.noData(NOT_FOUND_TEXT) : null}
     </View>
   );
-  const card = (item: GoodsSummaryRecord) => ({
-    goodsKey: item.goodsKey,
-    recommendImage: pictureAddress(item.recommendImage, 'whole'),
-    goodsTitle: item.goodsTitle ?? '',
-    price: item.price,
-    otPrice: item.otPrice,
-    footer: <GiftPointBadge giftPoint={item.giftPoint} />,
-  });
   return (
     <View testID="searchResult.page" style={styles.page}>
       <PullList<GoodsSummaryRecord>
@@ -52,15 +43,15 @@ export function SearchResultPage({ tag }: { tag: string }) {
         controller={refreshController}
         onLoadMore={() => void logic.nextPage()}
         header={header}
-        keyExtractor={(item, index) => `${item.goodsKey}#${index}`}
+        keyExtractor={goodsItemKey}
         renderItem={({ item, index }) =>
           listType ? (
             <View style={gridCellStyle(index)}>
-              <GoodCardOneVertical {...card(item)} />
+              <GoodCardOneVertical {...goodCardProps(item, 'whole')} />
             </View>
           ) : (
             <View style={{ paddingHorizontal: dp(12.5), paddingBottom: dp(10) }}>
-              <GoodCardOneHorizontal {...card(item)} />
+              <GoodCardOneHorizontal {...goodCardProps(item, 'whole')} />
             </View>
           )
         }

@@ -3,10 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
-import { GiftPointBadge } from '../../../bases/widget/good_card/gift_point_badge';
-import { GoodCardOneVertical } from '../../../bases/widget/good_card/good_card_one_vertical';
-import { pictureAddress } from '../../../bases/widget/good_card/picture_address';
-import { gridCellStyle, PullList } from '../../../bases/widget/pull_list/pull_list';
+import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
+import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { useObserve } from '../../../core/logic';
 import { useRouteOwned } from '../../../core/navigator';
 import { dp } from '../../../core/units';
@@ -52,19 +50,8 @@ export function HomePage() {
         controller={refreshController}
         onLoadMore={() => void logic.nextPage()}
         header={header}
-        keyExtractor={(item, index) => `${item.goodsKey}#${index}`}
-        renderItem={({ item, index }) => (
-          <View style={gridCellStyle(index)}>
-            <GoodCardOneVertical
-              goodsKey={item.goodsKey}
-              recommendImage={pictureAddress(item.recommendImage, 'semicolon')}
-              goodsTitle={item.goodsTitle ?? ''}
-              price={item.price}
-              otPrice={item.otPrice}
-              footer={<GiftPointBadge giftPoint={item.giftPoint} />}
-            />
-          </View>
-        )}
+        keyExtractor={goodsItemKey}
+        renderItem={({ item, index }) => <GoodsGridCell item={item} index={index} rule="semicolon" />}
       />
       <View style={styles.bar} pointerEvents="box-none">
         <CanFadePageBgAppbar>
