@@ -1,16 +1,28 @@
 import { useEffect, useState } from 'react';
 import App from '../../../App';
+import { AppCache, CacheKey } from '../../bases/config/app_cache';
 import { initService } from '../../bases/service/tarro_service';
 import { useAppFonts } from '../../core/app_fonts';
+import { prefetchFirstPage } from './home/logic';
 
 let started: Promise<unknown> | undefined;
 
 /** Runs the start-up once per process. */
 export function main(): Promise<unknown> {
-  started ??= initService().catch((e: unknown) => {
-    console.error(`start-up: ${e instanceof Error ? e.message : String(e)}`);
-  });
+  if (!started) {
+    started = initService().catch((e: unknown) => {
+      console.error(`start-up: ${e instanceof Error ? e.message : String(e)}`);
+    });
+    void started.then(startFeedEarly);
+  }
   return started;
+}
+
+// Without a cached log-in the first feed page needs no token, so it can be on its way while the
+// first screen is drawn. A cached user waits for the home screen, after the log-in is restored.
+async function startFeedEarly(): Promise<void> {
+  const cachedUser = await AppCache.readString(CacheKey.USERINFO).catch(() => 'unknown');
+  if (cachedUser === null) prefetchFirstPage();
 }
 
 /** Shows `App` once the start-up steps and the bundled fonts are done. */

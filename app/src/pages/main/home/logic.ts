@@ -6,11 +6,42 @@ import { Logic } from '../../../core/logic';
 import { openClassifyDetail } from '../../home/classify_detail/open';
 import { DAILY_NEW_ID } from '../../home/classify_detail/logic';
 import { ClassifyLogic } from '../classify/logic';
+import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { HomeState } from './state';
 
+interface EarlyPage {
+  promise: Promise<GoodsSummaryRecord[]>;
+  list?: GoodsSummaryRecord[];
+}
+
+// The first feed page can be asked for while the app is still starting; only the first home
+// screen takes it, and once a home screen exists nothing is asked for early any more.
+let earlyPage: EarlyPage | undefined;
+let homeCreated = false;
+
+/** Starts loading the first feed page before the home screen exists. */
+export function prefetchFirstPage(): void {
+  if (earlyPage || homeCreated) return;
+  const page: EarlyPage = { promise: TarroApi.recommend(0) };
+  page.promise.then(
+    (list) => {
+      page.list = list;
+    },
+    () => undefined, // reported when the home screen awaits it
+  );
+  earlyPage = page;
+}
+
 export class HomeLogic extends Logic<HomeState> {
+  private early: EarlyPage | undefined;
+
   constructor() {
     super(new HomeState());
+    homeCreated = true;
+    this.early = earlyPage;
+    earlyPage = undefined;
+    // Already here: the first drawing shows the cards, with no second pass for them.
+    if (this.early?.list) this.state.itemList = this.early.list;
   }
 
   override onInit(): void {
@@ -27,7 +58,9 @@ export class HomeLogic extends Logic<HomeState> {
   }
 
   async initData(): Promise<void> {
-    this.state.itemList = await TarroApi.recommend(0);
+    const early = this.early;
+    this.early = undefined;
+    this.state.itemList = await (early ? early.promise : TarroApi.recommend(0));
     endIfShort(this.state.itemList, this.state.refreshController);
     this.update();
   }
