@@ -1,6 +1,6 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated module loads need require */
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../../platform/secure_store', () =>
   require('../../../bases/network/testing/memory_secure_store'),
 );
@@ -8,7 +8,7 @@ jest.mock('../../../platform/secure_store', () =>
 type Logic = typeof import('./logic') & {
   TarroApi: typeof import('../../../bases/network/tarro_api').TarroApi;
 };
-const page = (ids: number[]) => ids.map((id) => ({ id }) as unknown as GoodsSummaryRecord);
+const page = (keys: string[]) => keys.map((goodsKey) => ({ goodsKey }) as GoodsSummaryRecord);
 
 // Each case gets fresh module state: the early page is once per start.
 function load(): Logic {
@@ -31,22 +31,22 @@ describe('first feed page asked for during start-up', () => {
     const { HomeLogic, prefetchFirstPage, TarroApi } = load();
     const recommend = jest
       .spyOn(TarroApi, 'recommend')
-      .mockResolvedValueOnce(page([1, 2]))
-      .mockResolvedValueOnce(page([3]));
+      .mockResolvedValueOnce(page(['G1', 'G2']))
+      .mockResolvedValueOnce(page(['G3']));
 
     prefetchFirstPage();
     prefetchFirstPage();
     await Promise.resolve();
 
     const first = new HomeLogic();
-    expect(first.state.itemList.map((g) => g.id)).toEqual([1, 2]);
+    expect(first.state.itemList.map((g) => g.goodsKey)).toEqual(['G1', 'G2']);
     await first.initData();
     expect(recommend).toHaveBeenCalledTimes(1);
 
     const second = new HomeLogic();
     expect(second.state.itemList).toEqual([]);
     await second.initData();
-    expect(second.state.itemList.map((g) => g.id)).toEqual([3]);
+    expect(second.state.itemList.map((g) => g.goodsKey)).toEqual(['G3']);
     expect(recommend).toHaveBeenCalledTimes(2);
   });
 
@@ -60,9 +60,9 @@ describe('first feed page asked for during start-up', () => {
     prefetchFirstPage();
     const logic = new HomeLogic();
     const loading = logic.initData();
-    answer(page([7]));
+    answer(page(['G7']));
     await loading;
-    expect(logic.state.itemList.map((g) => g.id)).toEqual([7]);
+    expect(logic.state.itemList.map((g) => g.goodsKey)).toEqual(['G7']);
     expect(recommend).toHaveBeenCalledTimes(1);
   });
 
