@@ -2,6 +2,7 @@
 // a fresh database. Prints medians; it never fails on a figure, only when a run cannot complete.
 //   BENCH_RUNS (5)  BENCH_SCROLL_GOODS (500)  SEED_GOODS (600)  BENCH_KEYWORD (羽绒服)
 //   BENCH_WEB_DIST: use an existing web export instead of building one
+//   BENCH_ONLY=first: only the cold start to the first goods card and the first-screen bytes
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -22,6 +23,9 @@ const SCROLL_GOODS = positive('BENCH_SCROLL_GOODS', 500);
 const SEED_GOODS = positive('SEED_GOODS', 600);
 const KEYWORD = env.BENCH_KEYWORD || '羽绒服';
 const CHROMIUM = env.CHROMIUM_PATH || '/usr/bin/chromium';
+const ONLY = env.BENCH_ONLY ?? '';
+if (ONLY !== '' && ONLY !== 'first') throw new Error('BENCH_ONLY must be "first" or unset');
+const FIRST_ONLY = ONLY === 'first';
 const CPU_SLOWDOWN = 4;
 const SEARCH_WAIT_MS = 400;
 
@@ -309,6 +313,22 @@ async function main() {
         'first goods card',
         withBase((b) => coldStart(b, profile, true)),
       );
+      const b = first[0].bytes;
+      const firstRow = [
+        profile.name,
+        'cold start → first goods card',
+        sec(median(first.map((r) => r.ms))),
+        '≤ ' + (profile.network ? '1.5 s' : '1.0 s'),
+      ];
+      const byteRows = [
+        [profile.name, 'first-screen JS raw / gzip', `${kib(b.js[0])} / ${kib(b.js[1])}`, '≤ 300 KiB gzip'],
+        [profile.name, 'first-screen JS/CSS files sent compressed', `${b.encoded} of ${b.files}`, ''],
+        [profile.name, 'first-screen CSS raw / gzip', `${kib(b.css[0])} / ${kib(b.css[1])}`, ''],
+      ];
+      if (FIRST_ONLY) {
+        rows.push(firstRow, ...byteRows);
+        continue;
+      }
       const consent = await repeat(
         'consent dialog',
         withBase((b) => coldStart(b, profile, false)),
@@ -321,23 +341,15 @@ async function main() {
         'search',
         withBase((b) => search(b, profile)),
       );
-      const b = first[0].bytes;
       rows.push(
-        [
-          profile.name,
-          'cold start → first goods card',
-          sec(median(first.map((r) => r.ms))),
-          '≤ ' + (profile.network ? '1.5 s' : '1.0 s'),
-        ],
+        firstRow,
         [
           profile.name,
           'cold start → consent dialog (first start)',
           sec(median(consent.map((r) => r.ms))),
           '',
         ],
-        [profile.name, 'first-screen JS raw / gzip', `${kib(b.js[0])} / ${kib(b.js[1])}`, '≤ 300 KiB gzip'],
-        [profile.name, 'first-screen JS/CSS files sent compressed', `${b.encoded} of ${b.files}`, ''],
-        [profile.name, 'first-screen CSS raw / gzip', `${kib(b.css[0])} / ${kib(b.css[1])}`, ''],
+        ...byteRows,
         [
           profile.name,
           `goods cards mounted after ${median(scroll.map((r) => r.seen))} goods`,
