@@ -55,7 +55,7 @@ export const spData = (
     { key: g.attr2_name, value: s.value2 },
   ]);
 
-/** A line's specification text: the second dimension first, the way the goods page writes it. */
+/** The text of a line's chosen values: the second dimension first, the way the goods page writes it. */
 export const goodsAttr = (
   g: Pick<GoodsRow, 'attr1_name' | 'attr2_name'>,
   s: Pick<SkuRow, 'value1' | 'value2'>,
