@@ -228,10 +228,12 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   );
 
   const staticDir = join(serverDir, 'static');
-  const page = (file: string) => async (_req: FastifyRequest, reply: FastifyReply) => {
+  // The pages ship with the server: read once, not on every request.
+  const page = (file: string, type = 'text/html; charset=utf-8') => {
     const path = join(staticDir, file);
-    if (!existsSync(path)) return reply.callNotFound();
-    return reply.type('text/html; charset=utf-8').send(readFileSync(path));
+    const body = existsSync(path) ? readFileSync(path) : null;
+    return async (_req: FastifyRequest, reply: FastifyReply) =>
+      body ? reply.type(type).send(body) : reply.callNotFound();
   };
 
   // Pages and the web build are compressed; API answers are not (they are small, and compressing
@@ -250,6 +252,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     });
     web.get('/yhxy.html', page('yhxy.html'));
     web.get('/ysxy.html', page('ysxy.html'));
+    web.get('/document.css', page('document.css', 'text/css; charset=utf-8'));
     web.get(INVITE_PAGE, page('invite.html'));
 
     if (webDist) {

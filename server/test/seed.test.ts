@@ -9,6 +9,7 @@ import { seed, DOWN_JACKETS } from '../src/seed.js';
 import { registerImages } from '../src/images.js';
 import type { Ctx } from '../src/context.js';
 import { buildServer, INVITE_PAGE } from '../src/app.js';
+import type { GoodsRow, SkuRow } from '../src/routes/catalog.js';
 
 const NOW = Date.UTC(2026, 0, 15, 4, 0, 0);
 
@@ -17,33 +18,6 @@ interface CatRow {
   parent_id: number | null;
   level: number;
   name: string;
-  pic: string;
-}
-interface GoodsRow {
-  goods_key: string;
-  cate1: number;
-  cate2: number;
-  cate3: number;
-  price: number;
-  ot_price: number;
-  gift_point: number;
-  recommend_image: string;
-  slider_image: string;
-  content: string;
-  attr1_name: string;
-  attr1_values: string;
-  attr2_name: string;
-  attr2_values: string;
-  created_at: number;
-}
-interface SkuRow {
-  sku_code: string;
-  goods_key: string;
-  value1: string;
-  value2: string;
-  price: number;
-  old_price: number;
-  stock: number;
   pic: string;
 }
 
@@ -372,6 +346,10 @@ describe('the served shop', () => {
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(res.body).toContain(`<title>${title}</title>`);
     expect(res.body).toContain(`<h1>${title}</h1>`);
+    // Their shared stylesheet is served beside them.
+    const css = await app.inject({ url: /href="([^"]+\.css)"/.exec(res.body)?.[1] ?? '/missing.css' });
+    expect(css.statusCode).toBe(200);
+    expect(css.headers['content-type']).toMatch(/^text\/css/);
   });
 
   it('serves the invitation page at the path the invitation link opens', async () => {
