@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { UserService } from '../service/user_service';
 import { ToastUtil } from '../util/toast_util';
 import { TarroApi } from './tarro_api';
-import { ScriptedServer, useNodeFetch, type Script } from './testing/scripted_server';
+import { ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../platform/secure_store', () => require('./testing/memory_secure_store'));
@@ -13,12 +13,7 @@ const server = new ScriptedServer();
 let toasts: string[];
 let user: UserService;
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   server.reset();

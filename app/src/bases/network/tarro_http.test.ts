@@ -4,7 +4,7 @@ import { UserService } from '../service/user_service';
 import { ToastUtil } from '../util/toast_util';
 import { numberText } from './json';
 import { TarroHttp, type Envelope } from './tarro_http';
-import { ScriptedServer, useNodeFetch, type Script } from './testing/scripted_server';
+import { ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../platform/secure_store', () => require('./testing/memory_secure_store'));
@@ -16,12 +16,7 @@ let toasts: string[];
 let logs: string[];
 let user: UserService;
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   server.reset();

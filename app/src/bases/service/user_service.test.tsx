@@ -8,7 +8,7 @@ import { settings } from '../config/settings';
 import { numberText } from '../network/json';
 import { TarroApi } from '../network/tarro_api';
 import { items as secureItems } from '../network/testing/memory_secure_store';
-import { ScriptedServer, useNodeFetch, type Script } from '../network/testing/scripted_server';
+import { ScriptedServer, serveAppFrom, type Script } from '../network/testing/scripted_server';
 import { ToastUtil } from '../util/toast_util';
 import { TOKEN_KEY, UserService } from './user_service';
 
@@ -44,12 +44,7 @@ const userAnswer = (record: object = USER): Script => ({
   ),
 });
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   server.reset();

@@ -1,6 +1,6 @@
 import { settings } from '../../bases/config/settings';
 import { ToastUtil } from '../../bases/util/toast_util';
-import { ScriptedServer, useNodeFetch, type Script } from '../../bases/network/testing/scripted_server';
+import { ScriptedServer, type Script, serveAppFrom } from '../../bases/network/testing/scripted_server';
 import type { LoadMoreController } from '../../bases/widget/pull_list/load_more_controller';
 import { Get } from '../../core/locator';
 import { HomeLogic } from '../main/home/logic';
@@ -15,12 +15,7 @@ jest.mock('../../bases/config/settings', () => ({ settings: { serverBase: '' } }
 
 const server = new ScriptedServer();
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 beforeEach(() => {
   server.reset();
   Get.reset();

@@ -121,3 +121,16 @@ export function useNodeFetch(): void {
   if (typeof original !== 'function') throw new Error('Node fetch is not available');
   globalThis.fetch = original;
 }
+
+/**
+ * For a whole test file: Node's fetch, `server` started before the first test and stopped after
+ * the last, and the app's server base (the file's mocked settings) pointed at it.
+ */
+export function serveAppFrom(server: ScriptedServer, settings: { serverBase: string }): void {
+  beforeAll(async () => {
+    useNodeFetch();
+    await server.start();
+    settings.serverBase = server.base;
+  });
+  afterAll(() => server.stop());
+}

@@ -4,7 +4,7 @@ import { Get, Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
 import { items } from '../../../bases/network/testing/memory_secure_store';
-import { ScriptedServer, useNodeFetch } from '../../../bases/network/testing/scripted_server';
+import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from './binding';
@@ -59,12 +59,7 @@ async function openInviter(alone = false) {
   }
 }
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,7 +5,7 @@ import { Get, Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
 import { items } from '../../../bases/network/testing/memory_secure_store';
-import { ScriptedServer, useNodeFetch } from '../../../bases/network/testing/scripted_server';
+import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from '../bind_inviter/binding';
@@ -87,12 +87,7 @@ const answers = (isParent: boolean) =>
     { json: { code: 0, message: 'ok', entity: { userBaseInfo: { userKey: 'uk-1', nickName: '小林' } } } },
   );
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,7 +5,7 @@ import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../..
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
 import { settings } from '../../../bases/config/settings';
 import { items } from '../../../bases/network/testing/memory_secure_store';
-import { ScriptedServer, useNodeFetch } from '../../../bases/network/testing/scripted_server';
+import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserRecord } from '../../../bases/network/records';
 import { TOKEN_KEY, UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
@@ -63,12 +63,7 @@ async function openSettings(
   await step(() => Nav.toNamed('/setting'));
 }
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get, Text } from '../../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../../core/navigator';
 import { settings } from '../../../../bases/config/settings';
-import { ScriptedServer, useNodeFetch } from '../../../../bases/network/testing/scripted_server';
+import { ScriptedServer, serveAppFrom } from '../../../../bases/network/testing/scripted_server';
 import { ToastHost, ToastUtil } from '../../../../bases/util/toast_util';
 import type { DownloadEvent } from '../../../../platform/app_update';
 import type { PermissionStatus } from '../../../../platform/permissions';
@@ -83,12 +83,7 @@ async function check(userRequested: boolean) {
   await step(() => service.checkUpdate(userRequested));
 }
 
-beforeAll(async () => {
-  useNodeFetch();
-  await server.start();
-  (settings as { serverBase: string }).serverBase = server.base;
-});
-afterAll(() => server.stop());
+serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   server.reset();
