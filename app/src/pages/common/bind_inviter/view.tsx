@@ -5,6 +5,7 @@ import { useLogic } from '../../../core/navigator';
 import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_formatter';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { BindInviterLogic, INVITE_CODE_LENGTH, leaveBindInviter } from './logic';
+import { authFrameStyles } from '../login/frame_styles';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -74,21 +75,12 @@ export function BindInviterPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bg: { position: 'absolute', top: 0, left: 0, width: '100%', height: dp(260) },
-  titleRow: { height: dp(45), justifyContent: 'center', alignItems: 'center' },
-  close: { position: 'absolute', left: dp(15), top: 0, bottom: 0, justifyContent: 'center' },
-  closeIcon: { width: dp(18), height: dp(18) },
-  title: { fontSize: sp(17), fontWeight: '600', color: '#000000' },
+  ...authFrameStyles,
   skip: { position: 'absolute', right: dp(15), top: 0, bottom: 0, justifyContent: 'center' },
   skipText: { fontSize: sp(14), color: '#FF4000' },
-  logo: { alignSelf: 'center', width: dp(80), height: dp(80), marginTop: dp(40), marginBottom: dp(40) },
   field: {
-    height: dp(50),
-    marginHorizontal: dp(30),
+    ...authFrameStyles.fieldLine,
     justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7E7E7',
   },
   input: {
     fontSize: sp(18),
@@ -100,5 +92,4 @@ const styles = StyleSheet.create({
     // the browser's focus ring would box the field; the underline already marks it
     outlineWidth: 0,
   },
-  submit: { alignItems: 'center', marginTop: dp(36) },
 });

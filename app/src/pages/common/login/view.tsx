@@ -9,6 +9,7 @@ import { useControllerText } from '../../../bases/widget/text_editing_controller
 import { agreementPage } from '../webview/agreement';
 import { filterPhoneInput, phoneDigits, PHONE_MAX_LENGTH } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
+import { authFrameStyles } from './frame_styles';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -120,20 +121,11 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bg: { position: 'absolute', top: 0, left: 0, width: '100%', height: dp(260) },
-  titleRow: { height: dp(45), justifyContent: 'center', alignItems: 'center' },
-  close: { position: 'absolute', left: dp(15), top: 0, bottom: 0, justifyContent: 'center' },
-  closeIcon: { width: dp(18), height: dp(18) },
-  title: { fontSize: sp(17), fontWeight: '600', color: '#000000' },
-  logo: { alignSelf: 'center', width: dp(80), height: dp(80), marginTop: dp(40), marginBottom: dp(40) },
+  ...authFrameStyles,
   field: {
+    ...authFrameStyles.fieldLine,
     flexDirection: 'row',
     alignItems: 'center',
-    height: dp(50),
-    marginHorizontal: dp(30),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E7E7E7',
   },
   prefix: { fontSize: sp(16), color: '#333333', marginRight: dp(12) },
   input: {
@@ -148,5 +140,4 @@ const styles = StyleSheet.create({
   agreementText: { flex: 1, fontSize: sp(12), lineHeight: sp(18), marginTop: dp(9) },
   grey: { color: '#999999' },
   link: { color: ORANGE },
-  submit: { alignItems: 'center', marginTop: dp(36) },
 });
