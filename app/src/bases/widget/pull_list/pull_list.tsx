@@ -1,6 +1,6 @@
-import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useObserve } from '../../../core/logic';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
@@ -19,11 +19,8 @@ export interface PullListProps<T> {
   header?: ReactElement | null;
   /** Shown under the header when `data` is empty (the no-data tip, or nothing). */
   empty?: ReactElement | null;
-  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  contentBottom?: number;
   testID?: string;
   extraData?: unknown;
-  getItemType?: FlashListProps<T>['getItemType'];
 }
 
 function Foot({ controller }: { controller: LoadMoreController }) {
@@ -51,11 +48,8 @@ export function PullList<T>({
   numColumns = 1,
   header,
   empty,
-  onScroll,
-  contentBottom = 0,
   testID,
   extraData,
-  getItemType,
 }: PullListProps<T>) {
   return (
     <FlashList
@@ -65,7 +59,6 @@ export function PullList<T>({
       keyExtractor={keyExtractor}
       numColumns={numColumns}
       extraData={extraData}
-      getItemType={getItemType}
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={<Foot controller={controller} />}
@@ -73,11 +66,8 @@ export function PullList<T>({
         controller.requestLoad(onLoadMore);
       }}
       onEndReachedThreshold={0.5}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       bounces={false}
       overScrollMode="never"
-      contentContainerStyle={{ paddingBottom: contentBottom }}
     />
   );
 }
