@@ -18,6 +18,7 @@ import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
 import { registerImages } from './images.js';
 import { IMMUTABLE, isHashedName, registerBundles } from './web_build.js';
+import { FIRST_SCREEN_DIR, indexPage } from './first_screen.js';
 import { registerCatalog } from './routes/catalog.js';
 import { registerUser } from './routes/user.js';
 import { registerCart } from './routes/cart.js';
@@ -127,6 +128,12 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     // A wrong type is refused, never silently converted.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
+  const index = webIndex ? indexPage(app, webIndex, ctx.log) : null;
+  const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!index) return reply.callNotFound();
+    const html = await index.html(req.headers.host);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+  };
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const failure = failureOf(err);
@@ -141,10 +148,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     // Screens of the web app are paths without a file extension; a missing file stays missing.
     const isScreen = !isApiPath(path) && !/\.[A-Za-z0-9]+$/.test(path);
     if ((req.method === 'GET' || req.method === 'HEAD') && isScreen && webIndex) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(readFileSync(webIndex));
+      return sendIndex(req, reply);
     }
     if (isApiPath(path) || req.method !== 'GET') {
       reply.request.envelopeCode = Codes.notFound;
@@ -256,13 +260,18 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     web.get(INVITE_PAGE, page('invite.html'));
 
     if (webDist) {
+      if (webIndex) {
+        web.get('/', sendIndex);
+        web.get('/index.html', sendIndex);
+      }
       // Files named by their content hash never change; everything else (index.html above all)
-      // is revalidated so a new build is picked up.
+      // is revalidated so a new build is picked up. The export's server side is not a file to send.
       await web.register(fastifyStatic, {
         root: webDist,
         prefix: '/',
-        index: ['index.html'],
+        index: false,
         wildcard: true,
+        allowedPath: (path) => !path.startsWith(`/${FIRST_SCREEN_DIR}/`),
         cacheControl: false,
         setHeaders: (res, path) => {
           res.setHeader('cache-control', isHashedName(path) ? IMMUTABLE : 'no-cache');

@@ -53,6 +53,7 @@ import {
 } from '@react-navigation/native-stack';
 import { Get, type Key } from './locator';
 import { useObserve, type Observable } from './logic';
+import { releaseFirstPaint } from '../platform/first_paint';
 
 // ---------------------------------------------------------------------------------------------
 // Types
@@ -534,6 +535,8 @@ class Navigator {
 
   private dispatch(action: Parameters<typeof this.ref.dispatch>[0]): void {
     if (!this.ref.isReady()) throw new Error('Nav is used before the navigator is ready');
+    // Any other screen or dialog: the drawn copy of the first screen must not stand over it.
+    releaseFirstPaint();
     this.ref.dispatch(action);
   }
 

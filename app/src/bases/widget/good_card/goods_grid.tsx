@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 import type { GoodsSummaryRecord } from '../../network/records';
 import { gridCellStyle } from '../pull_list/pull_list';
 import { GiftPointBadge } from './gift_point_badge';
@@ -25,13 +25,15 @@ export function GoodsGridCell({
   item,
   index,
   rule,
+  onLayout,
 }: {
   item: GoodsSummaryRecord;
   index: number;
   rule: PictureRule;
+  onLayout?: ViewProps['onLayout'];
 }) {
   return (
-    <View style={gridCellStyle(index)}>
+    <View style={gridCellStyle(index)} onLayout={onLayout}>
       <GoodCardOneVertical {...goodCardProps(item, rule)} />
     </View>
   );

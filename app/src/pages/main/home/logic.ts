@@ -3,6 +3,7 @@ import { TarroApi } from '../../../bases/network/tarro_api';
 import { endIfShort, loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
 import { Get } from '../../../core/locator';
 import { Logic } from '../../../core/logic';
+import { releaseFirstPaint } from '../../../platform/first_paint';
 import { openClassifyDetail } from '../../home/classify_detail/open';
 import { DAILY_NEW_ID } from '../../home/classify_detail/logic';
 import { ClassifyLogic } from '../classify/logic';
@@ -63,6 +64,8 @@ export class HomeLogic extends Logic<HomeState> {
     this.state.itemList = await (early ? early.promise : TarroApi.recommend(0));
     endIfShort(this.state.itemList, this.state.refreshController);
     this.update();
+    // No card will be drawn (an empty or failed page): show the feed as it is.
+    if (this.state.itemList.length === 0) releaseFirstPaint();
   }
 
   nextPage = (): Promise<void> =>

@@ -1,0 +1,71 @@
+import { renderToString } from 'react-dom/server';
+import { AppRegistry, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { GoodsSummaryRecord } from '../../../bases/network/records';
+import { UserService } from '../../../bases/service/user_service';
+import { Get } from '../../../core/locator';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../core/units';
+import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/first_paint.web';
+import { FirstScreen } from './first_screen';
+
+// Server side of the browser build: draws the first screen into the page the server sends. Built
+// into its own bundle for Node (scripts/first_screen_build.mjs); never part of the app bundles.
+
+// The server cannot see a browser's log-in, so the copy shows the logged-out title bar.
+class LoggedOut extends UserService {
+  override onInit(): void {}
+}
+Get.put(UserService, new LoggedOut(), { permanent: true });
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const WEB_MAX_WIDTH = 480;
+const APP_KEY = 'kelvora-first-screen';
+
+let goodsShown: readonly GoodsSummaryRecord[] = [];
+AppRegistry.registerComponent(APP_KEY, () => () => (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    <FirstScreen goods={goodsShown} />
+  </SafeAreaProvider>
+));
+
+interface Registry {
+  getApplication(key: string, params: object): { element: React.ReactElement };
+}
+interface Sheet {
+  getSheet(): { textContent: string };
+}
+
+/** Markup and style rules of the first screen on the 375-wide design canvas. */
+export function renderFirstScreen(goods: readonly GoodsSummaryRecord[]): { html: string; css: string } {
+  goodsShown = goods;
+  const { element } = (AppRegistry as unknown as Registry).getApplication(APP_KEY, {});
+  // Renamed, so the copy's controls are never mistaken for the app's own.
+  const html = renderToString(element).replace(/ data-testid="/g, ' data-first-testid="');
+  return { html, css: (StyleSheet as unknown as Sheet).getSheet().textContent };
+}
+
+// The copy is drawn at 375 wide and scaled to the app's column (the screen, at most 480 wide),
+// as the app scales its design units. An address naming a screen (`#/route`) shows no copy.
+const SCALE_SCRIPT =
+  `(function(){var h=document.documentElement;if(/^#\\/./.test(location.hash)){h.className+=' kv-deep';return}` +
+  `h.style.setProperty('--kv-scale',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}))})();`;
+
+const FRAME_CSS =
+  `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;width:${DESIGN_WIDTH}px;` +
+  `margin-left:-${DESIGN_WIDTH / 2}px;height:calc(100% / var(--kv-scale,1));transform:scale(var(--kv-scale,1));` +
+  `transform-origin:top center;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6}` +
+  `.kv-deep #${FIRST_PAINT_ID}{display:none}`;
+
+const ROOT = '<div id="root"></div>';
+
+/** The app's page with the first screen drawn over it; the page as it was if it has no root. */
+export function firstScreenPage(indexHtml: string, goods: readonly GoodsSummaryRecord[]): string {
+  if (!indexHtml.includes(ROOT) || !indexHtml.includes('</head>')) return indexHtml;
+  const { html, css } = renderFirstScreen(goods);
+  const style = `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>`;
+  const copy = `<script>${SCALE_SCRIPT}</script><div id="${FIRST_PAINT_ID}" aria-hidden="true">${html}</div>`;
+  return indexHtml.replace('</head>', () => `${style}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
+}

@@ -1,0 +1,97 @@
+// Builds the server's drawing of the app's first screen for a web export: one Node bundle of the
+// app's own components (react-native-web, react-dom/server) written to <export>/_server/, which
+// the dev server loads to send the home screen already drawn. Pictures get the addresses the
+// export gives them; drawing one the export left out (unused by the app) fails the drawing.
+//   node scripts/first_screen_build.mjs <web export folder>
+import { build } from 'esbuild';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = resolve(import.meta.dirname, '..');
+const appRoot = join(root, 'app');
+const appRequire = createRequire(join(appRoot, 'package.json'));
+const ENTRY = join(appRoot, 'src', 'pages', 'main', 'first_screen', 'render_first_screen.tsx');
+const STATIC_IMAGE = join(appRoot, 'src', 'pages', 'main', 'first_screen', 'static_image.tsx');
+export const FIRST_SCREEN_BUNDLE = join('_server', 'first_screen.cjs');
+
+const ASSET = /\.(png|jpe?g|gif|webp|svg)$/i;
+
+// The address the web export serves a bundled file under: the path from the app folder (node
+// modules as `_node_modules`) with the file's MD5 before the extension.
+export function exportedAssetPath(file) {
+  const rel = relative(appRoot, file).split(sep).join('/').replace(/^(\.\.\/)*node_modules\//, '_node_modules/');
+  const ext = extname(rel);
+  const hash = createHash('md5').update(readFileSync(file)).digest('hex');
+  return `/assets/${dirname(rel)}/${basename(rel, ext)}.${hash}${ext}`;
+}
+
+function pluginsFor(webDist) {
+  const sharp = appRequire('sharp');
+  return [
+    {
+      name: 'kelvora-first-screen',
+      setup(b) {
+        // The one copy of each library the app bundles uses (the app's own React above all).
+        b.onResolve({ filter: /^(react|react\/jsx-runtime|react-dom|react-dom\/server)$/ }, (args) => ({
+          path: appRequire.resolve(args.path === 'react-dom/server' ? 'react-dom/server.node' : args.path),
+        }));
+        b.onResolve({ filter: /^react-native$/ }, () => ({ path: appRequire.resolve('react-native-web') }));
+        b.onResolve({ filter: /^expo-image$/ }, () => ({ path: STATIC_IMAGE }));
+        b.onLoad({ filter: ASSET }, async (args) => {
+          const uri = exportedAssetPath(args.path);
+          if (!existsSync(join(webDist, ...uri.slice(1).split('/')))) {
+            const error = JSON.stringify(`${relative(root, args.path)} is not in the web export`);
+            return { contents: `module.exports = { get uri() { throw new Error(${error}); } };`, loader: 'js' };
+          }
+          const { width, height } = await sharp(args.path).metadata();
+          return { contents: `module.exports = ${JSON.stringify({ uri, width, height })};`, loader: 'js' };
+        });
+        b.onLoad({ filter: /\.(ttf|otf)$/ }, (args) => ({
+          contents: `module.exports = ${JSON.stringify({ uri: exportedAssetPath(args.path) })};`,
+          loader: 'js',
+        }));
+      },
+    },
+  ];
+}
+
+/** Writes <webDist>/_server/first_screen.cjs; resolves with its path. */
+export async function buildFirstScreen(webDist) {
+  const outfile = join(webDist, FIRST_SCREEN_BUNDLE);
+  await build({
+    entryPoints: [ENTRY],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    jsx: 'automatic',
+    absWorkingDir: appRoot,
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native', 'browser'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_OS': '"web"',
+    },
+    loader: { '.js': 'jsx' },
+    legalComments: 'none',
+    logLevel: 'error',
+    plugins: pluginsFor(webDist),
+  });
+  return outfile;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = process.argv[2];
+  if (!dist || !existsSync(join(dist, 'index.html'))) {
+    console.error('usage: node scripts/first_screen_build.mjs <web export folder with index.html>');
+    process.exit(2);
+  }
+  const out = await buildFirstScreen(resolve(dist));
+  console.log(`first screen: ${relative(process.cwd(), out)}`);
+}
