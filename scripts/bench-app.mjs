@@ -3,12 +3,15 @@
 //   BENCH_RUNS (5)  BENCH_SCROLL_GOODS (500)  SEED_GOODS (600)  BENCH_KEYWORD (羽绒服)
 //   BENCH_WEB_DIST: use an existing web export instead of building one
 //   BENCH_ONLY=first: only the cold start to the first goods card and the first-screen bytes
+// The server sends the home screen already drawn; "first goods card" is the first one painted,
+// drawn copy or the app's own, and the app's own card is reported beside it.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { FIRST_SCREEN_BUNDLE, buildFirstScreen } from './first_screen_build.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -96,12 +99,13 @@ function startServer(webDist, dbPath) {
 }
 
 // Runs in the page before the app: notes when the first element matching a selector was painted
-// (the frame after it entered the document) and keeps every goods key seen.
+// (the frame after it entered the document) and keeps every goods key the app drew.
 function pageProbe() {
   const marks = {};
   const seen = new Set();
   const watched = {
-    firstCard: '[data-testid^="goodCard."]',
+    firstCard: '[data-testid^="goodCard."], [data-first-testid^="goodCard."]',
+    liveCard: '[data-testid^="goodCard."]',
     consent: '[data-testid="privacy.dialog"]',
     resultCard: '[data-testid="searchResult.page"] [data-testid^="goodCard."]',
   };
@@ -171,22 +175,25 @@ async function coldStart(browser, profile, agreed) {
   let counting = true;
   page.on('response', (res) => {
     const type = res.request().resourceType();
-    if (counting && (type === 'script' || type === 'stylesheet')) assets.push({ type, res });
+    if (counting && ['script', 'stylesheet', 'document'].includes(type)) assets.push({ type, res });
   });
   try {
     await page.goto('/');
     const ms = await mark(page, agreed ? 'firstCard' : 'consent');
+    // Counted until the app has drawn its own screen: what the first screen needs to work.
+    const live = agreed ? await mark(page, 'liveCard') : ms;
     counting = false;
-    const bytes = { js: [0, 0], css: [0, 0], encoded: 0, files: assets.length };
+    const bytes = { js: [0, 0], css: [0, 0], document: [0, 0], encoded: 0, files: 0 };
     for (const { type, res } of assets) {
-      if (res.headers()['content-encoding']) bytes.encoded += 1;
+      if (type !== 'document') bytes.files += 1;
+      if (type !== 'document' && res.headers()['content-encoding']) bytes.encoded += 1;
       const body = await res.body().catch(() => null);
       if (!body) continue;
-      const slot = bytes[type === 'script' ? 'js' : 'css'];
+      const slot = bytes[type === 'script' ? 'js' : type === 'stylesheet' ? 'css' : 'document'];
       slot[0] += body.length;
       slot[1] += gzipSync(body, { level: 9 }).length;
     }
-    return { ms, bytes };
+    return { ms, live, bytes };
   } finally {
     await context.close();
   }
@@ -196,7 +203,7 @@ async function scrollFeed(browser, profile) {
   const { context, page, cdp } = await newPage(browser, profile, { agreed: true });
   try {
     await page.goto('/');
-    await mark(page, 'firstCard');
+    await mark(page, 'liveCard');
     const deadline = Date.now() + 300_000;
     let lastSeen = 0;
     let stalled = 0;
@@ -244,7 +251,7 @@ async function search(browser, profile) {
   const { context, page } = await newPage(browser, profile, { agreed: true });
   try {
     await page.goto('/');
-    await mark(page, 'firstCard');
+    await mark(page, 'liveCard');
     await page.getByTestId('home.search').click();
     const field = page.getByTestId('search.field');
     await field.waitFor({ state: 'visible', timeout: 30_000 });
@@ -289,6 +296,9 @@ async function main() {
       console.log('building the web app…');
       exportWeb(webDist);
     }
+    if (!env.BENCH_WEB_DIST || !existsSync(join(webDist, FIRST_SCREEN_BUNDLE))) {
+      await buildFirstScreen(resolve(webDist));
+    }
     server = await startServer(resolve(webDist), join(work, 'shop.db'));
     console.log(
       `server ${server.base}, ${SEED_GOODS} goods; ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}× slower`,
@@ -314,19 +324,23 @@ async function main() {
         withBase((b) => coldStart(b, profile, true)),
       );
       const b = first[0].bytes;
-      const firstRow = [
-        profile.name,
-        'cold start → first goods card',
-        sec(median(first.map((r) => r.ms))),
-        '≤ ' + (profile.network ? '1.5 s' : '1.0 s'),
+      const firstRows = [
+        [
+          profile.name,
+          'cold start → first goods card',
+          sec(median(first.map((r) => r.ms))),
+          '≤ ' + (profile.network ? '1.5 s' : '1.0 s'),
+        ],
+        [profile.name, "  → the app's own first card", sec(median(first.map((r) => r.live))), ''],
       ];
       const byteRows = [
+        [profile.name, 'page (HTML) raw / gzip', `${kib(b.document[0])} / ${kib(b.document[1])}`, ''],
         [profile.name, 'first-screen JS raw / gzip', `${kib(b.js[0])} / ${kib(b.js[1])}`, '≤ 300 KiB gzip'],
         [profile.name, 'first-screen JS/CSS files sent compressed', `${b.encoded} of ${b.files}`, ''],
         [profile.name, 'first-screen CSS raw / gzip', `${kib(b.css[0])} / ${kib(b.css[1])}`, ''],
       ];
       if (FIRST_ONLY) {
-        rows.push(firstRow, ...byteRows);
+        rows.push(...firstRows, ...byteRows);
         continue;
       }
       const consent = await repeat(
@@ -342,7 +356,7 @@ async function main() {
         withBase((b) => search(b, profile)),
       );
       rows.push(
-        firstRow,
+        ...firstRows,
         [
           profile.name,
           'cold start → consent dialog (first start)',

@@ -22,7 +22,10 @@ const ASSET = /\.(png|jpe?g|gif|webp|svg)$/i;
 // The address the web export serves a bundled file under: the path from the app folder (node
 // modules as `_node_modules`) with the file's MD5 before the extension.
 export function exportedAssetPath(file) {
-  const rel = relative(appRoot, file).split(sep).join('/').replace(/^(\.\.\/)*node_modules\//, '_node_modules/');
+  const rel = relative(appRoot, file)
+    .split(sep)
+    .join('/')
+    .replace(/^(\.\.\/)*node_modules\//, '_node_modules/');
   const ext = extname(rel);
   const hash = createHash('md5').update(readFileSync(file)).digest('hex');
   return `/assets/${dirname(rel)}/${basename(rel, ext)}.${hash}${ext}`;
@@ -44,7 +47,10 @@ function pluginsFor(webDist) {
           const uri = exportedAssetPath(args.path);
           if (!existsSync(join(webDist, ...uri.slice(1).split('/')))) {
             const error = JSON.stringify(`${relative(root, args.path)} is not in the web export`);
-            return { contents: `module.exports = { get uri() { throw new Error(${error}); } };`, loader: 'js' };
+            return {
+              contents: `module.exports = { get uri() { throw new Error(${error}); } };`,
+              loader: 'js',
+            };
           }
           const { width, height } = await sharp(args.path).metadata();
           return { contents: `module.exports = ${JSON.stringify({ uri, width, height })};`, loader: 'js' };

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { buildFirstScreen } from './first_screen_build.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -46,6 +47,8 @@ if (built.status !== 0 || !existsSync(join(webDist, 'index.html'))) {
   console.error('The web export failed; the shop was not started.');
   process.exit(built.status || 1);
 }
+// The server's drawing of the home screen, sent inside the page before the scripts have come.
+await buildFirstScreen(webDist);
 
 // The server runs as a direct child (not through npm and a shell), so a stop signal sent to this
 // process reaches it and it closes its database cleanly.

@@ -46,4 +46,11 @@ export function exportWeb(outDir: string, env: NodeJS.ProcessEnv): void {
   if (r.status !== 0 || !existsSync(join(outDir, 'index.html'))) {
     throw new Error(`web export failed (exit ${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
   }
+  // The server's drawing of the home screen, as `npm start` builds it.
+  const drawn = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'first_screen_build.mjs'), outDir], {
+    encoding: 'utf8',
+  });
+  if (drawn.status !== 0) {
+    throw new Error(`first screen build failed (exit ${drawn.status ?? drawn.signal}):\n${drawn.stderr}`);
+  }
 }

@@ -28,7 +28,9 @@ function loadRenderer(webDist: string, log: (line: string) => void): Renderer | 
     if (typeof mod.firstScreenPage === 'function') return mod as Renderer;
     log(`${BUNDLE} has no firstScreenPage; the page is sent undrawn`);
   } catch (e) {
-    log(`${BUNDLE} could not be loaded (${e instanceof Error ? e.message : String(e)}); the page is sent undrawn`);
+    log(
+      `${BUNDLE} could not be loaded (${e instanceof Error ? e.message : String(e)}); the page is sent undrawn`,
+    );
   }
   return null;
 }
@@ -48,7 +50,7 @@ export function indexPage(app: FastifyInstance, webIndex: string, log: (line: st
       method: 'POST',
       url: '/server/home/recommend/goods',
       headers: host ? { host } : {},
-      payload: FEED_PAGE,
+      payload: { entity: FEED_PAGE },
     });
     const body = res.json() as { code?: number; entity?: { goodsInfos?: unknown } };
     const list = body.code === 0 ? body.entity?.goodsInfos : null;

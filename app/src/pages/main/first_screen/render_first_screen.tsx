@@ -49,9 +49,16 @@ export function renderFirstScreen(goods: readonly GoodsSummaryRecord[]): { html:
 
 // The copy is drawn at 375 wide and scaled to the app's column (the screen, at most 480 wide),
 // as the app scales its design units. An address naming a screen (`#/route`) shows no copy.
-const SCALE_SCRIPT =
-  `(function(){var h=document.documentElement;if(/^#\\/./.test(location.hash)){h.className+=' kv-deep';return}` +
-  `h.style.setProperty('--kv-scale',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}))})();`;
+// Pictures start loading once the scripts have come (or failed), or at the latest when the
+// document is read; the browser then shares each download with the app's own pictures.
+const pageScript = (scripts: number) =>
+  `(function(){var h=document.documentElement,left=${scripts};` +
+  `if(/^#\\/./.test(location.hash))h.className+=' kv-deep';` +
+  `h.style.setProperty('--kv-scale',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
+  `function pictures(){var a=document.querySelectorAll('#${FIRST_PAINT_ID} img[data-first-src]');` +
+  `for(var i=0;i<a.length;i++){a[i].src=a[i].getAttribute('data-first-src');a[i].removeAttribute('data-first-src')}}` +
+  `window.__kvScriptCame=function(){if(--left<=0)pictures()};` +
+  `document.addEventListener('DOMContentLoaded',pictures)})();`;
 
 const FRAME_CSS =
   `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;width:${DESIGN_WIDTH}px;` +
@@ -60,12 +67,27 @@ const FRAME_CSS =
   `.kv-deep #${FIRST_PAINT_ID}{display:none}`;
 
 const ROOT = '<div id="root"></div>';
+// Already attribute text (no quote or angle bracket), so it is copied as it stands.
+const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
 
-/** The app's page with the first screen drawn over it; the page as it was if it has no root. */
+/**
+ * The app's page with the first screen drawn over it; the page as it was if it has no root. The
+ * page's scripts are asked for first, from the head, ahead of every picture.
+ */
 export function firstScreenPage(indexHtml: string, goods: readonly GoodsSummaryRecord[]): string {
   if (!indexHtml.includes(ROOT) || !indexHtml.includes('</head>')) return indexHtml;
   const { html, css } = renderFirstScreen(goods);
-  const style = `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>`;
-  const copy = `<script>${SCALE_SCRIPT}</script><div id="${FIRST_PAINT_ID}" aria-hidden="true">${html}</div>`;
-  return indexHtml.replace('</head>', () => `${style}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
+  const scripts = [...indexHtml.matchAll(SCRIPT_SRC)].map((m) => m[1]);
+  const preloads = scripts
+    .map(
+      (src) =>
+        `<link rel="preload" as="script" href="${src}" fetchpriority="high" ` +
+        `onload="__kvScriptCame()" onerror="__kvScriptCame()">`,
+    )
+    .join('');
+  const head =
+    `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>` +
+    `<script>${pageScript(scripts.length)}</script>${preloads}`;
+  const copy = `<div id="${FIRST_PAINT_ID}" aria-hidden="true">${html}</div>`;
+  return indexHtml.replace('</head>', () => `${head}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
 }

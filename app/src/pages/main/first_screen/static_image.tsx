@@ -2,7 +2,9 @@ import type { CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 // Stands in for expo-image when the first screen is drawn on the server: expo-image draws its
-// picture only after measuring itself in a browser, so a server drawing would have none.
+// picture only after measuring itself in a browser, so a server drawing would have none. The
+// address waits in `data-first-src` until the page's scripts have come (see the page script), so
+// on a slow line the pictures do not hold back the scripts that make the screen work.
 
 type Source = string | { uri?: string } | null | undefined;
 
@@ -18,7 +20,14 @@ export interface StaticImageProps {
 const uriOf = (source: Source) => (typeof source === 'string' ? source : source?.uri);
 const tintId = (color: string) => `kv-tint-${color.replace(/[^0-9A-Za-z]/g, '')}`;
 
-export function Image({ source, style, contentFit = 'cover', contentPosition, tintColor, testID }: StaticImageProps) {
+export function Image({
+  source,
+  style,
+  contentFit = 'cover',
+  contentPosition,
+  tintColor,
+  testID,
+}: StaticImageProps) {
   const uri = uriOf(source);
   const picture: CSSProperties = {
     position: 'absolute',
@@ -40,7 +49,7 @@ export function Image({ source, style, contentFit = 'cover', contentPosition, ti
           </filter>
         </svg>
       ) : null}
-      {uri ? <img src={uri} alt="" draggable={false} style={picture} /> : null}
+      {uri ? <img data-first-src={uri} alt="" draggable={false} style={picture} /> : null}
     </View>
   );
 }
