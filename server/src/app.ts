@@ -18,7 +18,7 @@ import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
 import { registerImages } from './images.js';
 import { IMMUTABLE, isHashedName, registerBundles } from './web_build.js';
-import { FIRST_SCREEN_DIR, indexPage } from './first_screen.js';
+import { FIRST_FEED_ROWS, FIRST_SCREEN_DIR, indexPage } from './first_screen.js';
 import { registerCatalog } from './routes/catalog.js';
 import { registerUser } from './routes/user.js';
 import { registerCart } from './routes/cart.js';
@@ -128,7 +128,6 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     // A wrong type is refused, never silently converted.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
-  const index = webIndex ? indexPage(app, webIndex, ctx.log) : null;
   const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!index) return reply.callNotFound();
     const html = await index.html(req.headers.host);
@@ -218,7 +217,14 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
 
   const api = ops(app, ctx);
   registerUser(api, ctx);
-  registerCatalog(api, ctx);
+  const catalog = registerCatalog(api, ctx);
+  const index = webIndex
+    ? indexPage(
+        webIndex,
+        (host) => catalog.recommend({ rows: FIRST_FEED_ROWS, start: 0 }, host).goodsInfos,
+        ctx.log,
+      )
+    : null;
   registerCart(api, ctx);
   registerAddress(api, ctx);
   registerOrders(api, ctx);

@@ -2,12 +2,12 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 
 /** Where a web export keeps its server-side drawing of the first screen; never served. */
 export const FIRST_SCREEN_DIR = '_server';
 const BUNDLE = join(FIRST_SCREEN_DIR, 'first_screen.cjs');
-const FEED_PAGE = { rows: 10, start: 0 };
+/** The app asks for the feed ten goods at a time. */
+export const FIRST_FEED_ROWS = 10;
 // Drawings of the last few feed pages seen; a new feed page or another host draws anew.
 const KEEP = 8;
 
@@ -35,27 +35,23 @@ function loadRenderer(webDist: string, log: (line: string) => void): Renderer | 
   return null;
 }
 
+/** The feed's first page as the app's first request for it gets it from `host`. */
+export type FirstFeedPage = (host: string | undefined) => readonly unknown[];
+
 /**
  * The web export's index.html, with the first feed page drawn into it by the export's own
- * components. The goods come from the feed operation itself (through `inject`), so the drawing
- * shows what the app's first request will get. Any failure sends the page as it is.
+ * components. The goods are the feed operation's own answer, read directly (no injected fault,
+ * no request line), so the drawing shows what the app's first request will get. Any failure
+ * sends the page as it is.
  */
-export function indexPage(app: FastifyInstance, webIndex: string, log: (line: string) => void): IndexPage {
+export function indexPage(
+  webIndex: string,
+  firstFeedPage: FirstFeedPage,
+  log: (line: string) => void,
+): IndexPage {
   const renderer = loadRenderer(join(webIndex, '..'), log);
   const drawn = new Map<string, string>();
   let failed = false;
-
-  const feed = async (host: string | undefined): Promise<unknown[] | null> => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/server/home/recommend/goods',
-      headers: host ? { host } : {},
-      payload: { entity: FEED_PAGE },
-    });
-    const body = res.json() as { code?: number; entity?: { goodsInfos?: unknown } };
-    const list = body.code === 0 ? body.entity?.goodsInfos : null;
-    return Array.isArray(list) ? list : null;
-  };
 
   return {
     async html(host) {
@@ -63,8 +59,7 @@ export function indexPage(app: FastifyInstance, webIndex: string, log: (line: st
       const indexHtml = await readFile(webIndex, 'utf8');
       if (!renderer) return indexHtml;
       try {
-        const goods = await feed(host);
-        if (!goods) return indexHtml;
+        const goods = firstFeedPage(host);
         const key = indexHtml + JSON.stringify(goods);
         let page = drawn.get(key);
         if (page === undefined) {

@@ -84,7 +84,19 @@ interface CategoryRecord {
   classInfo?: CategoryRecord[];
 }
 
-export function registerCatalog(app: Ops, ctx: Ctx): void {
+export interface FeedQuery {
+  keyword?: string | null;
+  rows: number;
+  start: number;
+  cateId?: number | null;
+}
+
+export interface Catalog {
+  /** The feed operation's answer, as the app would get it from `host`. */
+  recommend(query: FeedQuery, host: string | undefined): { goodsInfos: unknown[] };
+}
+
+export function registerCatalog(app: Ops, ctx: Ctx): Catalog {
   const { db } = ctx;
   const statements = new Map<string, Statement>();
   const stmt = (sql: string) => {
@@ -98,60 +110,57 @@ export function registerCatalog(app: Ops, ctx: Ctx): void {
   const levelOf = (id: number) =>
     (stmt('SELECT level FROM categories WHERE id = ?').get(id) as { level: number } | undefined)?.level;
 
-  app.pub<{
-    keyword: string | null;
-    rows: number;
-    start: number;
-    cateId: number | null;
-    userKey: string | null;
-  }>(
+  /** One page of the goods feed, for a category, a keyword, or everything. */
+  const recommend = (e: FeedQuery, host: string | undefined): { goodsInfos: unknown[] } => {
+    let rows = e.rows;
+    const total = ctx.state.recommendTotal;
+    if (total !== null) rows = Math.max(0, Math.min(rows, total - e.start));
+    if (rows === 0) return { goodsInfos: [] };
+    const where: string[] = [];
+    const args: (string | number)[] = [];
+    let from = 'goods';
+    let order = 'weight DESC, goods_key';
+    if (e.cateId !== null && e.cateId !== undefined) {
+      if (e.cateId === NEW_GOODS_ID) {
+        from = `(SELECT * FROM goods ORDER BY created_at DESC, goods_key LIMIT ${NEW_GOODS_COUNT})`;
+        order = 'created_at DESC, goods_key';
+      } else {
+        const level = levelOf(e.cateId);
+        if (!level) return { goodsInfos: [] };
+        where.push(`cate${level} = ?`);
+        args.push(e.cateId);
+      }
+    }
+    const kw = e.keyword?.trim();
+    if (kw) {
+      where.push(`(title LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')`);
+      args.push(likeText(kw), likeText(kw));
+    }
+    const sql = `SELECT goods_key, cate3, title, name, price, ot_price, gift_point, recommend_image FROM ${from}
+      ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
+    const list = stmt(sql).all(...args, rows, e.start) as GoodsRow[];
+    const base = ctx.baseUrl(host);
+    return {
+      goodsInfos: list.map((g) => ({
+        goodsKey: g.goods_key,
+        goodsTitle: g.title,
+        goodsName: g.name,
+        recommendImage: abs(base, g.recommend_image),
+        price: yuan(g.price),
+        otPrice: yuan(g.ot_price),
+        giftPoint: yuan(g.gift_point),
+        cateId: g.cate3,
+      })),
+    };
+  };
+
+  app.pub<FeedQuery & { userKey: string | null }>(
     '/server/home/recommend/goods',
     S.obj(
       { keyword: S.nstr(100), rows: S.int(1, 100), start: S.int(0), cateId: S.nint(0), userKey: S.nstr(64) },
       ['rows', 'start'],
     ),
-    (e, req) => {
-      let rows = e.rows;
-      const total = ctx.state.recommendTotal;
-      if (total !== null) rows = Math.max(0, Math.min(rows, total - e.start));
-      if (rows === 0) return { goodsInfos: [] };
-      const where: string[] = [];
-      const args: (string | number)[] = [];
-      let from = 'goods';
-      let order = 'weight DESC, goods_key';
-      if (e.cateId !== null && e.cateId !== undefined) {
-        if (e.cateId === NEW_GOODS_ID) {
-          from = `(SELECT * FROM goods ORDER BY created_at DESC, goods_key LIMIT ${NEW_GOODS_COUNT})`;
-          order = 'created_at DESC, goods_key';
-        } else {
-          const level = levelOf(e.cateId);
-          if (!level) return { goodsInfos: [] };
-          where.push(`cate${level} = ?`);
-          args.push(e.cateId);
-        }
-      }
-      const kw = e.keyword?.trim();
-      if (kw) {
-        where.push(`(title LIKE ? ESCAPE '\\' OR name LIKE ? ESCAPE '\\')`);
-        args.push(likeText(kw), likeText(kw));
-      }
-      const sql = `SELECT goods_key, cate3, title, name, price, ot_price, gift_point, recommend_image FROM ${from}
-        ${where.length ? 'WHERE ' + where.join(' AND ') : ''} ORDER BY ${order} LIMIT ? OFFSET ?`;
-      const list = stmt(sql).all(...args, rows, e.start) as GoodsRow[];
-      const base = ctx.baseUrl(req.headers.host);
-      return {
-        goodsInfos: list.map((g) => ({
-          goodsKey: g.goods_key,
-          goodsTitle: g.title,
-          goodsName: g.name,
-          recommendImage: abs(base, g.recommend_image),
-          price: yuan(g.price),
-          otPrice: yuan(g.ot_price),
-          giftPoint: yuan(g.gift_point),
-          cateId: g.cate3,
-        })),
-      };
-    },
+    (e, req) => recommend(e, req.headers.host),
   );
 
   app.pub('/server/home/all/classed', null, (_e, req) => {
@@ -211,4 +220,6 @@ export function registerCatalog(app: Ops, ctx: Ctx): void {
       };
     },
   );
+
+  return { recommend };
 }
