@@ -95,7 +95,7 @@ describe('the server drawing of the first screen', () => {
     const head = page.slice(0, page.indexOf('</head>'));
     assert.ok(head.includes('<style id="kv-first-css">'));
     assert.deepEqual(attrs(head, 'href'), SCRIPTS, 'each script asked for from the head, in order');
-    const copyAt = page.indexOf('<div id="kv-first" aria-hidden="true">');
+    const copyAt = page.indexOf('<div id="kv-first" aria-hidden="true" inert>');
     assert.ok(copyAt > head.length && copyAt < page.indexOf('<div id="root"></div>'));
     assert.equal(
       drawing.firstScreenPage('<html><body>other</body></html>', goods(4)),

@@ -88,6 +88,7 @@ export function firstScreenPage(indexHtml: string, goods: readonly GoodsSummaryR
   const head =
     `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>` +
     `<script>${pageScript(scripts.length)}</script>${preloads}`;
-  const copy = `<div id="${FIRST_PAINT_ID}" aria-hidden="true">${html}</div>`;
+  // Inert: its controls are never focused, and taps reach the app beneath once it is drawn.
+  const copy = `<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert>${html}</div>`;
   return indexHtml.replace('</head>', () => `${head}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
 }
