@@ -6,6 +6,7 @@ import { AppPages } from './src/bases/routes/app_pages';
 import { installScreenErrors } from './src/bases/util/screen_errors';
 import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
+import { WEB_MAX_WIDTH } from './src/core/units';
 import { MainBinding } from './src/pages/main/binding';
 import { GestureRoot } from './src/platform/gesture_root';
 import { openRouteFromAddress } from './src/pages/dev/open_from_address';
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   column: {
     flex: 1,
     width: '100%',
-    maxWidth: Platform.OS === 'web' ? 480 : undefined,
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
     alignSelf: 'center',
     overflow: 'hidden',
     backgroundColor: theme.colors.background,

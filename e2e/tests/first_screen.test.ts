@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import { route } from '../harness/app';
 
@@ -10,6 +10,69 @@ async function firstFeedTitles(page: Page): Promise<string[]> {
   });
   const list = (await res.json()).entity.goodsInfos as { goodsTitle: string }[];
   return list.map((g) => g.goodsTitle);
+}
+
+// Share of pixels (of two screenshots at the same size, rows from..to left out) whose colour
+// differs noticeably.
+async function differingShare(page: Page, a: Buffer, b: Buffer, skip: [number, number]): Promise<number> {
+  return page.evaluate(
+    async ([one, two, [from, to]]) => {
+      const pixels = async (b64: string) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width;
+        canvas.height = img.height;
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(img, 0, 0);
+        return ctx.getImageData(0, 0, img.width, img.height).data;
+      };
+      const [p, q] = [await pixels(one), await pixels(two)];
+      const width = 375;
+      let differ = 0;
+      let counted = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const row = Math.floor(i / 4 / width);
+        if (row >= from && row < to) continue;
+        counted += 1;
+        if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 48)
+          differ += 1;
+      }
+      return differ / counted;
+    },
+    [a.toString('base64'), b.toString('base64'), skip] as const,
+  );
+}
+
+const picturesLoaded = (page: Page, scope: string) =>
+  page.waitForFunction((sel) => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
+    return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
+  }, scope);
+
+async function screenOf(browser: Browser, baseURL: string, scriptsBlocked: boolean): Promise<Buffer> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
+    const page = await context.newPage();
+    if (scriptsBlocked) await page.route('**/_expo/static/js/**', (r) => r.abort());
+    await page.goto('/');
+    if (scriptsBlocked) {
+      await picturesLoaded(page, '#kv-first');
+    } else {
+      await expect(page.locator(COPY)).toHaveCount(0);
+      await picturesLoaded(page, '#root [data-testid="home.page"]');
+    }
+    return await page.screenshot();
+  } finally {
+    await context.close();
+  }
 }
 
 test.describe('the home screen drawn by the server', () => {
@@ -30,6 +93,17 @@ test.describe('the home screen drawn by the server', () => {
     // Nothing in it passes for one of the app's own controls.
     await expect(page.locator('[data-testid]')).toHaveCount(0);
     await testInfo.attach('drawn first screen', { body: await page.screenshot(), contentType: 'image/png' });
+  });
+
+  test("looks as the app's own home screen does", async ({ browser, page, baseURL }, testInfo) => {
+    const drawn = await screenOf(browser, baseURL!, true);
+    const live = await screenOf(browser, baseURL!, false);
+    await testInfo.attach('drawn', { body: drawn, contentType: 'image/png' });
+    await testInfo.attach('app', { body: live, contentType: 'image/png' });
+    // The carousel's band is left out: the app's may have moved on by a slide.
+    const swiper = (await page.goto('/').then(() => page.getByTestId('home.swiper').boundingBox()))!;
+    const band: [number, number] = [Math.floor(swiper.y), Math.ceil(swiper.y + swiper.height)];
+    expect(await differingShare(page, drawn, live, band)).toBeLessThan(0.005);
   });
 
   test('gives way to the app once its feed is drawn, and the app takes taps at once', async ({ page }) => {

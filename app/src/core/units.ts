@@ -4,7 +4,7 @@ export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
 
 // The web build is laid out in a phone-width column, so scale against that column.
-const WEB_MAX_WIDTH = 480;
+export const WEB_MAX_WIDTH = 480;
 
 function screenWidth(): number {
   const w = Dimensions.get('window').width || DESIGN_WIDTH;

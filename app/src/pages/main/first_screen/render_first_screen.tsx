@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { UserService } from '../../../bases/service/user_service';
 import { Get } from '../../../core/locator';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../core/units';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, WEB_MAX_WIDTH } from '../../../core/units';
 import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/first_paint.web';
 import { FirstScreen } from './first_screen';
 
@@ -21,7 +21,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
-const WEB_MAX_WIDTH = 480;
 const APP_KEY = 'kelvora-first-screen';
 
 let goodsShown: readonly GoodsSummaryRecord[] = [];

@@ -7,6 +7,7 @@ import { releaseFirstPaint } from '../../../platform/first_paint';
 import { openClassifyDetail } from '../../home/classify_detail/open';
 import { DAILY_NEW_ID } from '../../home/classify_detail/logic';
 import { ClassifyLogic } from '../classify/logic';
+import { showPrivacyDialog } from '../../../bases/util/dialog/privacy_dialog';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { HomeState } from './state';
 
@@ -52,10 +53,9 @@ export class HomeLogic extends Logic<HomeState> {
 
   async showPrivacy(): Promise<void> {
     if ((await AppCache.readString(CacheKey.PRIVACY)) === 'YES') return;
-    // The dialog's code is only needed on a first start; without it (offline browser build) the
-    // consent is asked on the next start.
-    const dialog = await import('../../../bases/util/dialog/privacy_dialog').catch(() => null);
-    void dialog?.showPrivacyDialog();
+    // Part of the start-up code (a few KB): fetched on demand, it would queue behind the home
+    // screen's pictures on a slow line and stand up a second or more late.
+    void showPrivacyDialog();
   }
 
   async initData(): Promise<void> {
