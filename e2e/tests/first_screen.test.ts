@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
-import { route } from '../harness/app';
+import { route, toast } from '../harness/app';
 
 const COPY = '#kv-first';
 
@@ -115,6 +115,23 @@ test.describe('the home screen drawn by the server', () => {
     await expect(route(page, '/search')).toBeVisible();
   });
 
+  test('gives way to the app when its feed fails, which then tells so', async ({ page, shop }) => {
+    await shop.injectFault({ path: '/server/home/recommend/goods', status: 500 });
+    await page.goto('/');
+    await expect(toast(page)).toHaveText('服务异常');
+    await expect(page.locator(COPY)).toHaveCount(0);
+    await expect(page.locator('[data-testid^="goodCard."]')).toHaveCount(0);
+  });
+
+  test('gives way to another tab chosen before the feed is drawn', async ({ page, shop }) => {
+    // Held well past the checks below, so only the tab change can have removed the copy.
+    await shop.injectFault({ path: '/server/home/recommend/goods', delayMs: 15_000 });
+    await page.goto('/');
+    await page.getByTestId('main.tabBar').getByRole('tab', { name: '分类' }).click();
+    await expect(page.getByTestId('classify.page')).toBeVisible();
+    await expect(page.locator(COPY)).toHaveCount(0, { timeout: 3000 });
+  });
+
   test('is not shown under an address naming another screen', async ({ page }) => {
     await page.goto('/#/search');
     await expect(route(page, '/search')).toBeVisible();
@@ -123,10 +140,10 @@ test.describe('the home screen drawn by the server', () => {
 
   test('gives way to a dialog opened before the feed is drawn', async ({ page, shop }) => {
     await page.addInitScript(() => localStorage.removeItem('kv.PRIVACY'));
-    await shop.injectFault({ path: '/server/home/recommend/goods', delayMs: 3000 });
+    await shop.injectFault({ path: '/server/home/recommend/goods', delayMs: 15_000 });
     await page.goto('/');
     await expect(page.getByTestId('privacy.dialog')).toBeVisible();
-    await expect(page.locator(COPY)).toHaveCount(0);
+    await expect(page.locator(COPY)).toHaveCount(0, { timeout: 3000 });
     await page.getByTestId('privacy.agree').click();
   });
 });

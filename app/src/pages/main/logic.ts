@@ -2,6 +2,7 @@ import { Get } from '../../core/locator';
 import { Logic } from '../../core/logic';
 import { Nav } from '../../core/navigator';
 import { UserService } from '../../bases/service/user_service';
+import { releaseFirstPaint } from '../../platform/first_paint';
 import { MainState } from './state';
 import { MAIN_TABS } from './tab_pages';
 
@@ -18,6 +19,8 @@ export class MainLogic extends Logic<MainState> {
       void Nav.toNamed('/login');
       return;
     }
+    // The drawn copy of the home tab must not stay over another tab.
+    releaseFirstPaint();
     this.state.currentIndex = index;
     this.update();
   }
