@@ -91,7 +91,9 @@ describe('the server drawing of the first screen', () => {
   });
 
   test('puts the copy over the root, its styles and the script requests in the head', () => {
-    const page = drawing.firstScreenPage(INDEX, goods(4));
+    const page = drawing.firstScreenPage(INDEX, goods(10));
+    const cards = attrs(page, 'data-first-testid').filter((id) => id.startsWith('goodCard.'));
+    assert.equal(cards.length, drawing.FIRST_SCREEN_GOODS, 'only the rows a phone shows');
     const head = page.slice(0, page.indexOf('</head>'));
     assert.ok(head.includes('<style id="kv-first-css">'));
     assert.deepEqual(attrs(head, 'href'), SCRIPTS, 'each script asked for from the head, in order');

@@ -80,15 +80,19 @@ test.describe('the home screen drawn by the server', () => {
     await page.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
   });
 
-  test('shows the home tab and the first feed page before any script has run', async ({ page }, testInfo) => {
+  test('shows the home tab and the first feed goods before any script has run', async ({
+    page,
+  }, testInfo) => {
     const titles = await firstFeedTitles(page);
     await page.route('**/_expo/static/js/**', (r) => r.abort());
     await page.goto('/');
     const copy = page.locator(COPY);
     await expect(copy).toBeVisible();
     await expect(copy.locator('[data-first-testid="home.search"]')).toContainText('输入关键词进行搜索');
-    await expect(copy.locator('[data-first-testid^="goodCard."]')).toHaveCount(titles.length);
-    await expect(copy.locator('[data-first-testid^="goodCard."]').first()).toContainText(titles[0]);
+    // The first two rows of the page: what a phone shows under the header.
+    const cards = copy.locator('[data-first-testid^="goodCard."]');
+    await expect(cards).toHaveCount(4);
+    for (let i = 0; i < 4; i += 1) await expect(cards.nth(i)).toContainText(titles[i]);
     await expect(copy.locator('[data-first-testid="main.tabBar"]')).toBeVisible();
     // Nothing in it passes for one of the app's own controls.
     await expect(page.locator('[data-testid]')).toHaveCount(0);

@@ -62,10 +62,13 @@ const pageScript = (scripts: number) =>
 const FRAME_CSS =
   `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;width:${DESIGN_WIDTH}px;` +
   `margin-left:-${DESIGN_WIDTH / 2}px;height:calc(100% / var(--kv-scale,1));transform:scale(var(--kv-scale,1));` +
-  `transform-origin:top center;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6}` +
+  `transform-origin:top center;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6;contain:strict}` +
   `.kv-deep #${FIRST_PAINT_ID}{display:none}`;
 
 const ROOT = '<div id="root"></div>';
+// Two rows of cards fill what a phone shows under the 608-high header; the rest of the page would
+// only make the document bigger to read and lay out before the scripts run.
+export const FIRST_SCREEN_GOODS = 4;
 // Already attribute text (no quote or angle bracket), so it is copied as it stands.
 const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
 
@@ -75,7 +78,7 @@ const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
  */
 export function firstScreenPage(indexHtml: string, goods: readonly GoodsSummaryRecord[]): string {
   if (!indexHtml.includes(ROOT) || !indexHtml.includes('</head>')) return indexHtml;
-  const { html, css } = renderFirstScreen(goods);
+  const { html, css } = renderFirstScreen(goods.slice(0, FIRST_SCREEN_GOODS));
   const scripts = [...indexHtml.matchAll(SCRIPT_SRC)].map((m) => m[1]);
   const preloads = scripts
     .map(
