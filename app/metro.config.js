@@ -1,0 +1,19 @@
+// Expo's defaults, with one redirect for the browser bundle (see the module it points to).
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'flash_list_react_native.web.ts');
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Expo has already turned `react-native` into react-native-web's index here.
+  const reactNative = moduleName === 'react-native' || moduleName === 'react-native-web/dist/index';
+  if (platform === 'web' && reactNative && context.originModulePath.includes(FLASH_LIST)) {
+    return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
