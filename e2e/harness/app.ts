@@ -47,20 +47,30 @@ export function toast(page: Page): Locator {
 }
 
 /** The colour a person sees at one point of the page, as [r, g, b]. */
-export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
-  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
-  return page.evaluate(async (b64) => {
+/** A PNG decoded by the browser: its width and its pixels as RGBA bytes. */
+export async function pngPixels(page: Page, png: Buffer): Promise<{ width: number; rgba: Buffer }> {
+  const { width, b64 } = await page.evaluate(async (src) => {
     const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
+    img.src = `data:image/png;base64,${src}`;
     await img.decode();
     const canvas = document.createElement('canvas');
     canvas.width = img.width;
     canvas.height = img.height;
     const ctx = canvas.getContext('2d')!;
     ctx.drawImage(img, 0, 0);
-    const [r, g, b] = ctx.getImageData(0, 0, 1, 1).data;
-    return [r, g, b] as [number, number, number];
+    const data = ctx.getImageData(0, 0, img.width, img.height).data;
+    let text = '';
+    for (let i = 0; i < data.length; i += 0x8000)
+      text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+    return { width: img.width, b64: btoa(text) };
   }, png.toString('base64'));
+  return { width, rgba: Buffer.from(b64, 'base64') };
+}
+
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  const { rgba } = await pngPixels(page, png);
+  return [rgba[0], rgba[1], rgba[2]];
 }
 
 /** Agrees to the consent on a first start, then starts the app again at `at` (for example a hash route). */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
-import { route, toast } from '../harness/app';
+import { pngPixels, route, toast } from '../harness/app';
 
 const COPY = '#kv-first';
 
@@ -14,35 +14,26 @@ async function firstFeedTitles(page: Page): Promise<string[]> {
 
 // Share of pixels (of two screenshots at the same size, rows from..to left out) whose colour
 // differs noticeably.
-async function differingShare(page: Page, a: Buffer, b: Buffer, skip: [number, number]): Promise<number> {
-  return page.evaluate(
-    async ([one, two, [from, to]]) => {
-      const pixels = async (b64: string) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = img.width;
-        canvas.height = img.height;
-        const ctx = canvas.getContext('2d')!;
-        ctx.drawImage(img, 0, 0);
-        return ctx.getImageData(0, 0, img.width, img.height).data;
-      };
-      const [p, q] = [await pixels(one), await pixels(two)];
-      const width = 375;
-      let differ = 0;
-      let counted = 0;
-      for (let i = 0; i < p.length; i += 4) {
-        const row = Math.floor(i / 4 / width);
-        if (row >= from && row < to) continue;
-        counted += 1;
-        if (Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 48)
-          differ += 1;
-      }
-      return differ / counted;
-    },
-    [a.toString('base64'), b.toString('base64'), skip] as const,
-  );
+async function differingShare(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  [from, to]: [number, number],
+): Promise<number> {
+  const [p, q] = [await pngPixels(page, a), await pngPixels(page, b)];
+  let differ = 0;
+  let counted = 0;
+  for (let i = 0; i < p.rgba.length; i += 4) {
+    const row = Math.floor(i / 4 / p.width);
+    if (row >= from && row < to) continue;
+    counted += 1;
+    const d =
+      Math.abs(p.rgba[i] - q.rgba[i]) +
+      Math.abs(p.rgba[i + 1] - q.rgba[i + 1]) +
+      Math.abs(p.rgba[i + 2] - q.rgba[i + 2]);
+    if (d > 48) differ += 1;
+  }
+  return differ / counted;
 }
 
 const picturesLoaded = (page: Page, scope: string) =>

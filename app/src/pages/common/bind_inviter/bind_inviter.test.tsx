@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Get, Text } from '../../../core';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
-import { items } from '../../../bases/network/testing/memory_secure_store';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
-import { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from './binding';
 import { BindInviterPage } from './view';
+import { freshLoggedOutApp, step, wait, tap } from '../../../bases/testing/screen_steps';
 
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.mock('../../../platform/secure_store', () =>
@@ -25,16 +23,6 @@ const routes: RouteDef[] = [
   defineRoute({ name: '/bindInviter', page: BindInviterPage, binding: new BindInviterBinding() }),
 ];
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
-
-const step = (fn: () => unknown) =>
-  act(async () => {
-    fn();
-  });
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 
 async function typeCode(text: string) {
   for (const ch of text) {
@@ -62,13 +50,7 @@ async function openInviter(alone = false) {
 serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  items.clear();
-  server.reset();
-  Nav.reset();
-  Get.reset();
-  const user = Get.put(UserService, new UserService(), { permanent: true });
-  await wait(10);
+  const user = await freshLoggedOutApp(server);
   user.token = 'tok-1';
   user.userInfo = { userKey: 'uk-7' };
   jest.spyOn(console, 'log').mockImplementation(() => {});

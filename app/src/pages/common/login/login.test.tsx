@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Get, Text } from '../../../core';
+import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
-import { items } from '../../../bases/network/testing/memory_secure_store';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
@@ -13,6 +11,7 @@ import { BindInviterPage } from '../bind_inviter/view';
 import { WebViewBinding } from '../webview/binding';
 import { LoginBinding } from './binding';
 import { LoginPage } from './view';
+import { freshLoggedOutApp, step, wait, tap } from '../../../bases/testing/screen_steps';
 
 jest.mock('../../../bases/config/settings', () => ({
   settings: { serverBase: '', agreementSite: 'https://agree.example.com' },
@@ -40,17 +39,6 @@ const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
 let user: UserService;
 
-// Opening a route resolves only when it closes, so what a step starts is not waited for.
-const step = (fn: () => unknown) =>
-  act(async () => {
-    fn();
-  });
-
-/** Lets the requests a tap started reach the server and come back. */
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 const settle = () => wait(60);
 
 /** Types `text` one character at a time, as a keyboard would. */
@@ -67,7 +55,6 @@ async function fill({ phone = '', code = '', agree = false }) {
   if (agree) await step(() => fireEvent.press(screen.getByTestId('login.agree')));
 }
 
-const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 const buttonLook = () => StyleSheet.flatten(screen.getByTestId('login.submit.bg').props.style).opacity;
 
 /** The app opened on the main screen, with the login screen opened from it (a tab's guard). */
@@ -90,14 +77,7 @@ const answers = (isParent: boolean) =>
 serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  items.clear();
-  server.reset();
-  Nav.reset();
-  Get.reset();
-  user = Get.put(UserService, new UserService(), { permanent: true });
-  // let the start-up restore find nothing before the test begins
-  await wait(10);
+  user = await freshLoggedOutApp(server);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {

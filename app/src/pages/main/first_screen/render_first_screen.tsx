@@ -23,15 +23,17 @@ const METRICS = {
 };
 const APP_KEY = 'kelvora-first-screen';
 
-let goodsShown: readonly GoodsSummaryRecord[] = [];
-AppRegistry.registerComponent(APP_KEY, () => () => (
-  <SafeAreaProvider initialMetrics={METRICS}>
-    <FirstScreen goods={goodsShown} />
-  </SafeAreaProvider>
-));
+function FirstScreenApp({ goods }: { goods: readonly GoodsSummaryRecord[] }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <FirstScreen goods={goods} />
+    </SafeAreaProvider>
+  );
+}
+AppRegistry.registerComponent(APP_KEY, () => FirstScreenApp);
 
 interface Registry {
-  getApplication(key: string, params: object): { element: React.ReactElement };
+  getApplication(key: string, params: { initialProps: object }): { element: React.ReactElement };
 }
 interface Sheet {
   getSheet(): { textContent: string };
@@ -39,8 +41,9 @@ interface Sheet {
 
 /** Markup and style rules of the first screen on the 375-wide design canvas. */
 export function renderFirstScreen(goods: readonly GoodsSummaryRecord[]): { html: string; css: string } {
-  goodsShown = goods;
-  const { element } = (AppRegistry as unknown as Registry).getApplication(APP_KEY, {});
+  const { element } = (AppRegistry as unknown as Registry).getApplication(APP_KEY, {
+    initialProps: { goods },
+  });
   // Renamed, so the copy's controls are never mistaken for the app's own.
   const html = renderToString(element).replace(/ data-testid="/g, ' data-first-testid="');
   return { html, css: (StyleSheet as unknown as Sheet).getSheet().textContent };

@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Get, Text } from '../../../core';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
 import { settings } from '../../../bases/config/settings';
@@ -12,6 +11,7 @@ import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { CANCEL_ACCOUNT_TEXT } from './logic';
 import { SettingBinding } from './binding';
 import { SettingPage } from './view';
+import { freshLoggedOutApp, step, wait, tap } from '../../../bases/testing/screen_steps';
 
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.mock('../../../platform/secure_store', () =>
@@ -36,16 +36,6 @@ const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
 let user: UserService;
 
-const step = (fn: () => unknown) =>
-  act(async () => {
-    fn();
-  });
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
-
 async function openSettings(
   record: UserRecord | null = { userKey: 'uk-1', nickName: '小林', invitationCode: 'ab12cd' },
 ) {
@@ -66,13 +56,7 @@ async function openSettings(
 serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  items.clear();
-  server.reset();
-  Nav.reset();
-  Get.reset();
-  user = Get.put(UserService, new UserService(), { permanent: true });
-  await wait(10);
+  user = await freshLoggedOutApp(server);
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
