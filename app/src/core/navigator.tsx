@@ -188,20 +188,24 @@ export function lazyPage<M, P extends object = object>(
   return LazyPage;
 }
 
-/** What happens when a screen cannot be drawn (its code failed to load, or it threw). */
-let screenErrorHandler: (error: unknown) => void = () => {};
+/**
+ * What happens when a screen cannot be drawn (its code failed to load, or it threw): the page the
+ * handler answers is shown in its place (`retry` draws the screen again); no page closes it.
+ */
+type ScreenErrorHandler = (error: unknown, retry: () => void) => ReactNode | void;
+let screenErrorHandler: ScreenErrorHandler = () => {};
 
-export function onScreenError(handler: (error: unknown) => void): void {
+export function onScreenError(handler: ScreenErrorHandler): void {
   screenErrorHandler = handler;
 }
 
 interface BoundaryProps {
-  onError: (error: unknown) => void;
+  onError: (error: unknown, retry: () => void) => ReactNode | void;
   children: ReactNode;
 }
 
-class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; page: ReactNode }> {
+  state: { failed: boolean; page: ReactNode } = { failed: false, page: null };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -210,11 +214,12 @@ class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
   componentDidCatch(error: unknown) {
     for (const reset of failedLoads) reset();
     failedLoads.clear();
-    this.props.onError(error);
+    const page = this.props.onError(error, () => this.setState({ failed: false, page: null }));
+    if (page) this.setState({ page });
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.state.page : this.props.children;
   }
 }
 
@@ -669,10 +674,11 @@ export function useBeforeRemove(handler: (done: () => void) => void): void {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-// A screen that cannot be drawn closes, so the one below stays usable; the first screen has
-// nothing below it and is drawn again on the next start.
-function closeFailed(rec: RouteRecord, error: unknown): void {
-  screenErrorHandler(error);
+// A screen that cannot be drawn and has no page to show instead closes, so the one below stays
+// usable; the first screen has nothing below it and is drawn again on the next start.
+function closeFailed(rec: RouteRecord, error: unknown, retry: () => void): ReactNode | void {
+  const page = screenErrorHandler(error, retry);
+  if (page) return page;
   if (!rec.finished && Nav.stack.length > 1) Nav.remove(rec.id);
 }
 
@@ -683,7 +689,7 @@ function RouteScreen({ route }: { route: { params: { id: string } } }) {
   return (
     <RouteContext.Provider value={rec}>
       <View style={{ flex: 1 }} testID={`route:${rec.name}`}>
-        <ScreenBoundary onError={(error) => closeFailed(rec, error)}>
+        <ScreenBoundary onError={(error, retry) => closeFailed(rec, error, retry)}>
           <Suspense fallback={null}>
             <Screen />
           </Suspense>
