@@ -17,7 +17,7 @@ import { consoleSink, maskPhone, type LogSink } from './log.js';
 import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
 import { registerImages } from './images.js';
-import { IMMUTABLE, isHashedName, registerBundles } from './web_build.js';
+import { IMMUTABLE, isHashedName, registerBundles, servable } from './web_build.js';
 import { FIRST_FEED_ROWS, FIRST_SCREEN_DIR, indexPage } from './first_screen.js';
 import { registerCatalog } from './routes/catalog.js';
 import { registerUser } from './routes/user.js';
@@ -277,7 +277,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
         prefix: '/',
         index: false,
         wildcard: true,
-        allowedPath: (path) => !path.startsWith(`/${FIRST_SCREEN_DIR}/`),
+        allowedPath: (path, root) => servable(root ?? webDist, path, [FIRST_SCREEN_DIR]),
         cacheControl: false,
         setHeaders: (res, path) => {
           res.setHeader('cache-control', isHashedName(path) ? IMMUTABLE : 'no-cache');
