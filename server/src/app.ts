@@ -12,7 +12,7 @@ import fastifyStatic from '@fastify/static';
 import type { Ctx, RuntimeState } from './context.js';
 import { getMeta, openDatabase, setMeta, signingSecret } from './db.js';
 import { Codes, Refusal } from './envelope.js';
-import { ops, send } from './http.js';
+import { holdsControlCharacter, ops, send } from './http.js';
 import { consoleSink, maskPhone, type LogSink } from './log.js';
 import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
@@ -89,6 +89,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     androidVersion: settings.androidVersion,
     recommendTotal: null,
     faults: new Map(),
+    smsSent: { byAddress: new Map(), all: [] },
   });
   const state = freshState();
   const ctx: Ctx = {
@@ -206,6 +207,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       }
     });
   }
+
+  // Before the schemas, so every text field of every body is covered, also those added later.
+  app.addHook('preValidation', async (req) => {
+    if (holdsControlCharacter(req.body)) throw new Refusal(Codes.badRequest, '请求参数错误：含控制字符');
+  });
 
   if (settings.logRequests) {
     app.addHook('onResponse', async (req, reply) => {

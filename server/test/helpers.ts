@@ -22,7 +22,13 @@ export interface Shop {
   db: Database.Database;
   logs: string[];
   clock: { now: number };
-  post<T = unknown>(path: string, entity: unknown, token?: string): Promise<Envelope<T>>;
+  /** Posts as if from `remoteAddress` when given. */
+  post<T = unknown>(
+    path: string,
+    entity: unknown,
+    token?: string,
+    remoteAddress?: string,
+  ): Promise<Envelope<T>>;
   /** Logs a phone in through the SMS code and answers its token. */
   login(phone: string): Promise<string>;
   close(): Promise<void>;
@@ -30,7 +36,14 @@ export interface Shop {
 
 export async function startShop(env: Record<string, string> = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-test-'));
-  const settings = loadSettings({ SEED_GOODS: '30', DB_PATH: join(dir, 'shop.db'), ...env });
+  // Tests log in many phones from one address; the SMS limit tests set their own figures.
+  const settings = loadSettings({
+    SEED_GOODS: '30',
+    DB_PATH: join(dir, 'shop.db'),
+    SMS_PER_ADDRESS: '10000',
+    SMS_PER_MINUTE: '10000',
+    ...env,
+  });
   const logs: string[] = [];
   const clock = { now: T0 };
   const first = buildServer(settings, { now: () => clock.now, log: (l) => logs.push(l) });
@@ -38,10 +51,11 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
   const db = new Database(settings.dbPath);
   db.pragma('busy_timeout = 5000');
 
-  const post = async <T>(path: string, entity: unknown, token?: string) => {
+  const post = async <T>(path: string, entity: unknown, token?: string, remoteAddress?: string) => {
     const res = await shop.app.inject({
       method: 'POST',
       url: path,
+      remoteAddress,
       headers: { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token ?? ''}` },
       payload: JSON.stringify({ entity }),
     });
