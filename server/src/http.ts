@@ -96,6 +96,7 @@ export function ops(app: FastifyInstance, ctx: Ctx): Ops {
 
 // C0 controls other than tab and line breaks, DEL and the C1 controls: no text the app sends has
 // them, and NUL in particular reads differently in the database than in the code.
+// eslint-disable-next-line no-control-regex -- matching them is the point
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
 
 /** Whether any text in a parsed JSON body, key or value, holds a control character. */

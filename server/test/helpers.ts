@@ -5,6 +5,12 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
 import { loadSettings, type Settings } from '../src/settings.js';
+import type { AddressRecord } from '../../app/src/bases/network/wire.js';
+
+// The records of the answers are the app's own definitions, so both sides read one contract.
+export { Decode } from '../../app/src/bases/network/wire.js';
+export type * from '../../app/src/bases/network/wire.js';
+export type AddressRec = AddressRecord;
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -130,20 +136,6 @@ export const addressBody = (over: Record<string, unknown> = {}) => ({
   areaCode: '440305',
   ...over,
 });
-
-export interface AddressRec {
-  harvestAddressKey: string;
-  harvestName: string;
-  harvestPhone: string;
-  province: string;
-  city: string;
-  area: string;
-  provinceCode: unknown;
-  cityCode: unknown;
-  areaCode: unknown;
-  detailAddress: string;
-  defaultValue: number;
-}
 
 export async function addAddress(
   shop: Shop,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type Shop } from './helpers.js';
+import { startShop, type Shop, type AssetDetailRecord } from './helpers.js';
 
 interface UserBase {
   userKey: string;
@@ -12,13 +12,7 @@ interface UserBase {
   isParent: boolean;
   token: string;
 }
-interface Ledger {
-  dataName: string;
-  income: number;
-  amount: number;
-  thawStatus: number;
-  createTime: number;
-}
+type Ledger = AssetDetailRecord;
 
 let shop: Shop;
 beforeEach(async () => {

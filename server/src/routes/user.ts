@@ -5,6 +5,7 @@ import { S } from '../http.js';
 import { Codes, refuse, yuan } from '../envelope.js';
 import { issueToken } from '../auth.js';
 import { maskPhone } from '../log.js';
+import type { AssetDetailRecord, LoginAnswer, SignRecord, UserRecord } from '../wire.js';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
@@ -27,7 +28,7 @@ export function signGold(points: number): number {
   return Math.max(1, Math.floor((points * 6 + 5000) / 10000));
 }
 
-export function userRecord(u: User) {
+export function userRecord(u: User): UserRecord {
   return {
     userKey: u.user_key,
     id: u.id,
@@ -160,7 +161,7 @@ export function registerUser(app: Ops, ctx: Ctx): void {
           user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as User;
           ctx.log(`user ${user.id} created for ${maskPhone(e.phone)}`);
         }
-        return { token: issueToken(ctx, user.id), isParent: user.inviter_id !== null };
+        return { token: issueToken(ctx, user.id), isParent: user.inviter_id !== null } satisfies LoginAnswer;
       })();
     },
   );
@@ -214,7 +215,11 @@ export function registerUser(app: Ops, ctx: Ctx): void {
         .get(user.id) as {
         s: number;
       };
-      return { signRes: today ? 1 : 0, todayGold: yuan(today?.gold ?? 0), sumGold: yuan(sum.s) };
+      return {
+        signRes: today ? 1 : 0,
+        todayGold: yuan(today?.gold ?? 0),
+        sumGold: yuan(sum.s),
+      } satisfies SignRecord;
     };
     if (e.signType === 0) return state();
     db.transaction(() => {
@@ -266,7 +271,7 @@ export function registerUser(app: Ops, ctx: Ctx): void {
         created_at: number;
       }[];
       return {
-        userAssetDetailsInfos: rows.map((r) => ({
+        userAssetDetailsInfos: rows.map((r): AssetDetailRecord => ({
           id: r.id,
           type: r.type,
           dataName: r.data_name,
