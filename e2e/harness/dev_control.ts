@@ -6,6 +6,8 @@ export interface Fault {
   message?: string;
   status?: number;
   text?: string;
+  /** Any JSON value, answered as the whole body. */
+  json?: unknown;
   delayMs?: number;
   drop?: boolean;
 }

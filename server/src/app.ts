@@ -200,6 +200,12 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
           .type('text/plain; charset=utf-8')
           .send(fault.text);
       }
+      if (fault.json !== undefined) {
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fault.json));
+      }
       if (fault.code !== undefined || fault.status !== undefined) {
         const code = fault.code ?? fault.status ?? Codes.internal;
         reply.request.envelopeCode = code;

@@ -8,6 +8,8 @@ export interface Fault {
   message?: string;
   status?: number;
   text?: string;
+  /** Sent as the whole JSON body, in place of the operation's answer. */
+  json?: unknown;
   delayMs?: number;
   drop?: boolean;
 }
