@@ -3,42 +3,80 @@
 // a field of the wrong kind takes the value a missing field has (the empty text, 0, or none), a
 // list item that is not a record, or lacks the key it is opened by, is dropped. Fields not listed
 // here are kept as they came, and numbers keep the text they were written with (12.0 stays 12.0).
-import * as v from 'valibot';
+// superstruct: small enough to ship whole in the start-up bundle (Expo's tree shaker cannot trim
+// the bigger schema libraries, whose exports refer to themselves), plain JS on every platform.
+import {
+  boolean,
+  coerce,
+  create,
+  define,
+  integer,
+  is,
+  number,
+  optional,
+  refine,
+  string,
+  type as fields,
+  union,
+  unknown,
+  type Infer,
+  type Struct,
+} from 'superstruct';
 import { copyNumberForms } from './json';
 
 const isObject = (x: unknown): x is Record<string, unknown> =>
   typeof x === 'object' && x !== null && !Array.isArray(x);
 
-const realNumber = v.pipe(v.number(), v.finite());
-const wholeNumber = v.pipe(v.number(), v.integer());
+/** `struct`, or `value` for anything it refuses (a missing field included). */
+const orElse = <T>(struct: Struct<T, unknown>, value: T): Struct<T, unknown> =>
+  coerce(struct, unknown(), (x) => (is(x, struct) ? x : value));
+
+const realNumber = refine(number(), 'finite', (n) => Number.isFinite(n));
 
 /** Text; the empty text when missing or not text. */
-const text = () => v.fallback(v.optional(v.string(), ''), '');
+const text = () => orElse(string(), '');
 /** Text, or none when missing or not text. */
-const maybeText = () => v.fallback(v.optional(v.string()), undefined);
+const maybeText = () => orElse<string | undefined>(optional(string()), undefined);
 /** A real number; 0 when missing or not a finite number. */
-const real = () => v.fallback(v.optional(realNumber, 0), 0);
-const maybeReal = () => v.fallback(v.optional(realNumber), undefined);
-const whole = () => v.fallback(v.optional(wholeNumber, 0), 0);
-const maybeWhole = () => v.fallback(v.optional(wholeNumber), undefined);
-const flag = () => v.fallback(v.optional(v.boolean(), false), false);
+const real = () => orElse(realNumber, 0);
+const maybeReal = () => orElse<number | undefined>(optional(realNumber), undefined);
+const whole = () => orElse(integer(), 0);
+const maybeWhole = () => orElse<number | undefined>(optional(integer()), undefined);
+const flag = () => orElse(boolean(), false);
+const textOrNumber = () =>
+  orElse<string | number | undefined>(optional(union([string(), realNumber])), undefined);
+const anything = () => unknown();
 
-type Decoder<T> = v.GenericSchema<unknown, T>;
+type Decoder<T> = (input: unknown) => T;
 
-/** A key-value record, or none for anything else. */
-function record<const E extends v.ObjectEntries>(entries: E) {
-  const schema = v.looseObject(entries);
-  type Out = v.InferOutput<typeof schema>;
-  return v.pipe(
-    v.unknown(),
-    v.transform((input): Out | undefined => {
-      if (!isObject(input)) return undefined;
-      // every entry falls back, so this never throws
-      const out = v.parse(schema, input);
-      copyNumberForms(input, out);
-      return out;
-    }),
+/** A field read by a decoder of its own (a nested record or list). */
+const field = <T>(decode: Decoder<T>): Struct<T, null> =>
+  coerce(
+    define<T>('decoded', () => true),
+    unknown(),
+    (x) => decode(x),
   );
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field struct
+type Fields = Record<string, Struct<any, any>>;
+
+/** A field that may be none is an optional key; the record keeps the fields it does not name. */
+type Decoded<S extends Fields> = {
+  [K in keyof S as undefined extends Infer<S[K]> ? never : K]: Infer<S[K]>;
+} & {
+  [K in keyof S as undefined extends Infer<S[K]> ? K : never]?: Infer<S[K]>;
+} & { [key: string]: unknown };
+
+/** A key-value record, or none for anything else. Fields not listed are kept as they came. */
+function record<S extends Fields>(schema: S): Decoder<Decoded<S> | undefined> {
+  const struct = fields(schema);
+  return (input) => {
+    if (!isObject(input)) return undefined;
+    // every field falls back, so this never throws
+    const out = create(input, struct) as Decoded<S>;
+    copyNumberForms(input, out);
+    return out;
+  };
 }
 
 type Keyed<T, K extends keyof T> = T & { [P in K]-?: Exclude<T[P], undefined> };
@@ -51,22 +89,21 @@ function list<T extends object, K extends keyof T = never>(
   item: Decoder<T | undefined>,
   ...keys: K[]
 ): Decoder<Keyed<T, K>[]> {
-  return v.pipe(
-    v.unknown(),
-    v.transform((input): Keyed<T, K>[] => {
-      if (!Array.isArray(input)) return [];
-      const out: Keyed<T, K>[] = [];
-      for (const raw of input) {
-        const rec = v.parse(item, raw);
-        if (rec !== undefined && keys.every((k) => hasKey(rec[k]))) out.push(rec as Keyed<T, K>);
-      }
-      return out;
-    }),
-  );
+  return (input) => {
+    if (!Array.isArray(input)) return [];
+    const out: Keyed<T, K>[] = [];
+    for (const raw of input) {
+      const rec = item(raw);
+      if (rec !== undefined && keys.every((k) => hasKey(rec[k]))) out.push(rec as Keyed<T, K>);
+    }
+    return out;
+  };
 }
 
-/** A list field: the empty list when missing. */
-const listField = <T>(decoder: Decoder<T[]>) => v.optional(decoder, () => []);
+/** A nested record field: none when missing or not a record. */
+const recordField = <T>(decode: Decoder<T | undefined>) => optional(field(decode));
+/** A nested list field: the empty list when missing or not a list. */
+const listField = <T>(decode: Decoder<T[]>) => field(decode);
 
 // ---- the records ----
 
@@ -74,7 +111,7 @@ const userRecord = record({
   /** Older caches carried the token inside the record; it now lives in the secure store. */
   token: maybeText(),
   userKey: maybeText(),
-  id: v.fallback(v.optional(v.union([v.string(), realNumber])), undefined),
+  id: textOrNumber(),
   nickName: maybeText(),
   avatar: maybeText(),
   invitationCode: maybeText(),
@@ -86,21 +123,21 @@ const userRecord = record({
   freezeLooseChange: maybeReal(),
   withdrawLooseChange: maybeReal(),
 });
-export type UserRecord = NonNullable<v.InferOutput<typeof userRecord>>;
+export type UserRecord = NonNullable<ReturnType<typeof userRecord>>;
 
-const userInfoAnswer = record({ userBaseInfo: v.optional(userRecord) });
-export type UserInfoAnswer = NonNullable<v.InferOutput<typeof userInfoAnswer>>;
+const userInfoAnswer = record({ userBaseInfo: recordField(userRecord) });
+export type UserInfoAnswer = NonNullable<ReturnType<typeof userInfoAnswer>>;
 
 const loginAnswer = record({ token: text(), isParent: flag() });
-export type LoginAnswer = NonNullable<v.InferOutput<typeof loginAnswer>>;
+export type LoginAnswer = NonNullable<ReturnType<typeof loginAnswer>>;
 
 const signRecord = record({
   /** "1" or "9" (compared as text): already signed in today. */
-  signRes: v.fallback(v.optional(v.union([v.string(), realNumber])), undefined),
+  signRes: textOrNumber(),
   todayGold: maybeReal(),
   sumGold: maybeReal(),
 });
-export type SignRecord = NonNullable<v.InferOutput<typeof signRecord>>;
+export type SignRecord = NonNullable<ReturnType<typeof signRecord>>;
 
 const assetDetailRecord = record({
   dataName: text(),
@@ -109,7 +146,7 @@ const assetDetailRecord = record({
   income: maybeWhole(),
   amount: real(),
 });
-export type AssetDetailRecord = NonNullable<v.InferOutput<typeof assetDetailRecord>>;
+export type AssetDetailRecord = NonNullable<ReturnType<typeof assetDetailRecord>>;
 const assetDetailList = list(assetDetailRecord);
 const assetDetailAnswer = record({ userAssetDetailsInfos: listField(assetDetailList) });
 
@@ -122,7 +159,7 @@ const goodsSummaryRecord = record({
   giftPoint: real(),
 });
 const goodsSummaryList = list(goodsSummaryRecord, 'goodsKey');
-export type GoodsSummaryRecord = v.InferOutput<typeof goodsSummaryList>[number];
+export type GoodsSummaryRecord = ReturnType<typeof goodsSummaryList>[number];
 const recommendAnswer = record({ goodsInfos: listField(goodsSummaryList) });
 
 export interface CategoryRecord {
@@ -141,7 +178,8 @@ const categoryList: Decoder<CategoryRecord[]> = list(
     name: text(),
     level: whole(),
     pic: text(),
-    classInfo: v.optional(v.lazy(() => categoryList)),
+    // a record without children stays without them
+    classInfo: optional(field((x) => (x === undefined ? undefined : categoryList(x)))),
   }),
   'id',
 );
@@ -160,96 +198,87 @@ const goodsInfo = record({
   /** Written by the SKU selection into the chosen-SKU record. */
   num: maybeWhole(),
 });
-export type GoodsInfo = NonNullable<v.InferOutput<typeof goodsInfo>>;
+export type GoodsInfo = NonNullable<ReturnType<typeof goodsInfo>>;
 
 const goodsAttributeInfo = record({
   name: text(),
   /** Values joined by ",", in display order. */
   inputList: text(),
 });
-export type GoodsAttributeInfo = NonNullable<v.InferOutput<typeof goodsAttributeInfo>>;
+export type GoodsAttributeInfo = NonNullable<ReturnType<typeof goodsAttributeInfo>>;
 
-const skuStockList = list(
-  record({
-    skuCode: maybeText(),
-    stock: whole(),
-    /** JSON array text of {key, value}, one per dimension. */
-    spData: text(),
-    pic: text(),
-    price: real(),
-    oldPrice: maybeReal(),
-  }),
-  'skuCode',
-);
-export type SkuStockRecord = v.InferOutput<typeof skuStockList>[number];
+const skuStockItem = record({
+  skuCode: maybeText(),
+  stock: whole(),
+  /** JSON array text of {key, value}, one per dimension. */
+  spData: text(),
+  pic: text(),
+  price: real(),
+  oldPrice: maybeReal(),
+});
+const skuStockList = list(skuStockItem, 'skuCode');
+export type SkuStockRecord = ReturnType<typeof skuStockList>[number];
 
 const goodsDetailRecord = record({
-  goodsInfo: v.optional(goodsInfo),
+  goodsInfo: recordField(goodsInfo),
   goodsAttributeInfos: listField(list(goodsAttributeInfo)),
   goodsSkuStockInfos: listField(skuStockList),
 });
-export type GoodsDetailRecord = NonNullable<v.InferOutput<typeof goodsDetailRecord>>;
+export type GoodsDetailRecord = NonNullable<ReturnType<typeof goodsDetailRecord>>;
 
-const cartItemList = list(
-  record({
-    goodsKey: maybeText(),
-    skuCode: maybeText(),
-    num: whole(),
-    price: real(),
-    /** Points per unit; missing counts as 0. */
-    integral: real(),
-    recommendImage: text(),
-    goodsTitle: maybeText(),
-    goodsName: maybeText(),
-    /** JSON array text of objects with a `value` member. */
-    goodsAttr: text(),
-  }),
-  'goodsKey',
-  'skuCode',
-);
-export type CartLineRecord = v.InferOutput<typeof cartItemList>[number];
+const cartItemItem = record({
+  goodsKey: maybeText(),
+  skuCode: maybeText(),
+  num: whole(),
+  price: real(),
+  /** Points per unit; missing counts as 0. */
+  integral: real(),
+  recommendImage: text(),
+  goodsTitle: maybeText(),
+  goodsName: maybeText(),
+  /** JSON array text of objects with a `value` member. */
+  goodsAttr: text(),
+});
+const cartItemList = list(cartItemItem, 'goodsKey', 'skuCode');
+export type CartLineRecord = ReturnType<typeof cartItemList>[number];
 const carListAnswer = record({ infoList: listField(cartItemList) });
 
-const addressList = list(
-  record({
-    harvestAddressKey: maybeText(),
-    harvestName: text(),
-    harvestPhone: text(),
-    province: text(),
-    city: text(),
-    area: text(),
-    provinceCode: v.optional(v.unknown()),
-    cityCode: v.optional(v.unknown()),
-    areaCode: v.optional(v.unknown()),
-    detailAddress: text(),
-    /** 1: the default address. */
-    defaultValue: whole(),
-  }),
-  'harvestAddressKey',
-);
-export type AddressRecord = v.InferOutput<typeof addressList>[number];
+const addressItem = record({
+  harvestAddressKey: maybeText(),
+  harvestName: text(),
+  harvestPhone: text(),
+  province: text(),
+  city: text(),
+  area: text(),
+  provinceCode: optional(anything()),
+  cityCode: optional(anything()),
+  areaCode: optional(anything()),
+  detailAddress: text(),
+  /** 1: the default address. */
+  defaultValue: whole(),
+});
+const addressList = list(addressItem, 'harvestAddressKey');
+export type AddressRecord = ReturnType<typeof addressList>[number];
 const addressListAnswer = record({ infoList: listField(addressList) });
 
 const orderCreateAnswer = record({
   /** The order counts as created only when present. */
   orderKey: maybeText(),
 });
-export type OrderCreateAnswer = NonNullable<v.InferOutput<typeof orderCreateAnswer>>;
+export type OrderCreateAnswer = NonNullable<ReturnType<typeof orderCreateAnswer>>;
 
-const orderGoodsList = list(
-  record({
-    goodsKey: maybeText(),
-    goodsTitle: maybeText(),
-    goodsName: maybeText(),
-    recommendImage: text(),
-    price: real(),
-    /** JSON array text of objects with a `value` member. */
-    speName: text(),
-    number: whole(),
-  }),
-  'goodsKey',
-);
-export type OrderGoodsLine = v.InferOutput<typeof orderGoodsList>[number];
+const orderGoodsItem = record({
+  goodsKey: maybeText(),
+  goodsTitle: maybeText(),
+  goodsName: maybeText(),
+  recommendImage: text(),
+  price: real(),
+  /** JSON array text of objects with a `value` member. */
+  speName: text(),
+  number: whole(),
+});
+const orderGoodsList = list(orderGoodsItem, 'goodsKey');
+export type OrderGoodsLine = ReturnType<typeof orderGoodsList>[number];
 
 const deliveryInfo = record({
   harvestName: maybeText(),
@@ -259,7 +288,7 @@ const deliveryInfo = record({
   areaName: maybeText(),
   detailAddress: maybeText(),
 });
-export type DeliveryInfo = NonNullable<v.InferOutput<typeof deliveryInfo>>;
+export type DeliveryInfo = NonNullable<ReturnType<typeof deliveryInfo>>;
 
 const orderRecord = record({
   // a list item without it is dropped; a single order shows "暂无"
@@ -271,14 +300,14 @@ const orderRecord = record({
   actualPay: real(),
   giftIntegral: real(),
   checkStandInfos: listField(orderGoodsList),
-  deliveryInfo: v.optional(deliveryInfo),
+  deliveryInfo: recordField(deliveryInfo),
   remark: maybeText(),
   createTime: maybeWhole(),
   payTime: maybeWhole(),
 });
-export type OrderRecord = NonNullable<v.InferOutput<typeof orderRecord>>;
+export type OrderRecord = NonNullable<ReturnType<typeof orderRecord>>;
 const orderList = list(orderRecord, 'orderKey');
-export type OrderListRecord = v.InferOutput<typeof orderList>[number];
+export type OrderListRecord = ReturnType<typeof orderList>[number];
 
 const wxPayParams = record({
   appId: maybeText(),
@@ -289,28 +318,28 @@ const wxPayParams = record({
   timeStamp: maybeText(),
   sign: maybeText(),
 });
-export type WxPayParams = NonNullable<v.InferOutput<typeof wxPayParams>>;
+export type WxPayParams = NonNullable<ReturnType<typeof wxPayParams>>;
 
 const alipayParams = record({ orderString: maybeText() });
-export type AlipayParams = NonNullable<v.InferOutput<typeof alipayParams>>;
+export type AlipayParams = NonNullable<ReturnType<typeof alipayParams>>;
 
 const versionRecord = record({
   /** Digits and dots, e.g. 1.2.3. */
   androidVersion: maybeText(),
 });
-export type VersionRecord = NonNullable<v.InferOutput<typeof versionRecord>>;
+export type VersionRecord = NonNullable<ReturnType<typeof versionRecord>>;
 
 // ---- one decoder per operation, from the envelope's `entity` ----
 
 const one =
-  <T>(decoder: Decoder<T | undefined>) =>
+  <T>(decode: Decoder<T | undefined>) =>
   (entity: unknown): T | null =>
-    v.parse(decoder, entity) ?? null;
+    decode(entity) ?? null;
 
 const at =
-  <A, T>(decoder: Decoder<A | undefined>, pick: (a: A) => T[]) =>
+  <A, T>(decode: Decoder<A | undefined>, pick: (a: A) => T[]) =>
   (entity: unknown): T[] => {
-    const answer = v.parse(decoder, entity);
+    const answer = decode(entity);
     return answer === undefined ? [] : pick(answer);
   };
 
@@ -325,16 +354,16 @@ export const Decode = {
   recommend: at(recommendAnswer, (a) => a.goodsInfos),
   classify: at(classifyAnswer, (a) => a.classInfo),
   /** A category tree on its own (the cached copy). */
-  categoryTree: (tree: unknown): CategoryRecord[] => v.parse(categoryList, tree),
+  categoryTree: categoryList,
   goodDetail: one(goodsDetailRecord),
   carList: at(carListAnswer, (a) => a.infoList),
   addressList: at(addressListAnswer, (a) => a.infoList),
   orderCreate: one(orderCreateAnswer),
-  orderList: (entity: unknown): OrderListRecord[] => v.parse(orderList, entity),
+  orderList,
   orderDetail: one(orderRecord),
   wxpay: one(wxPayParams),
   alipay: one(alipayParams),
   /** The first element of the version list. */
   version: (entity: unknown): VersionRecord | null =>
-    Array.isArray(entity) && entity.length > 0 ? (v.parse(versionRecord, entity[0]) ?? null) : null,
+    Array.isArray(entity) && entity.length > 0 ? (versionRecord(entity[0]) ?? null) : null,
 };
