@@ -179,3 +179,79 @@ test.describe('catalogue', () => {
     await shot(page, testInfo, 'search with history');
   });
 });
+
+// A list under another screen is laid out at zero size on the web; it must not take that for
+// having reached its end.
+test.describe('lists under another screen', () => {
+  interface Asked {
+    keyword: string | null;
+    cateId: number | null;
+    start: number;
+  }
+  function listRequests(page: Page): Asked[] {
+    const asked: Asked[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== FEED_PATH) return;
+      asked.push((JSON.parse(r.postData() ?? '{}') as { entity: Asked }).entity);
+    });
+    return asked;
+  }
+  const startsOf = (asked: Asked[], cateId: number | null) =>
+    asked.filter((a) => a.keyword === null && a.cateId === cateId).map((a) => a.start);
+
+  /** Searches from the search screen on top; the results arriving mark a full round trip. */
+  async function searchFor(page: Page, keyword: string): Promise<void> {
+    await page.getByTestId('search.field').last().fill(keyword);
+    await page.getByTestId('search.submit').last().click();
+    await expect(page.getByTestId('searchResult.page').locator(CARD).first()).toBeVisible();
+  }
+
+  test('a scrolled feed covered by search asks for nothing, and keeps a window of cards on return', async ({
+    page,
+  }) => {
+    const asked = listRequests(page);
+    await openApp(page);
+    const feed = page.getByTestId('home.feed');
+    await scrollUntil(page, feed, page.locator(CARD).nth(12));
+    const before = startsOf(asked, null);
+    expect(before.slice(0, 2)).toEqual([0, 10]);
+
+    await page.getByTestId('home.search').click();
+    await expect(route(page, '/search')).toBeVisible();
+    await searchFor(page, '羽绒服');
+    expect(startsOf(asked, null)).toEqual(before);
+
+    await page.getByTestId('searchResult.back').click();
+    await page.getByTestId('search.back').click();
+    await expect(route(page, '/search')).toHaveCount(0);
+    await expect(feed.locator(CARD).first()).toBeAttached();
+    expect(await page.locator(CARD).count()).toBeLessThanOrEqual(before.length * 10);
+    expect(startsOf(asked, null)).toEqual(before);
+  });
+
+  test('opened on a deep address, the feed beneath loads its first page only', async ({ page }) => {
+    await openApp(page);
+    const asked = listRequests(page);
+    await page.goto('/#/search');
+    await page.reload();
+    await expect(route(page, '/search')).toBeVisible();
+    await searchFor(page, '羽绒服');
+    expect(startsOf(asked, null)).toEqual([0]);
+  });
+
+  test('a scrolled category list covered by search asks for nothing', async ({ page }) => {
+    const asked = listRequests(page);
+    await openApp(page);
+    await page.getByTestId('home.entry.101').click();
+    const list = top(page, 'classifyDetail');
+    await expect(list.locator(CARD).first()).toBeVisible();
+    await scrollUntil(page, list.getByTestId('classifyDetail.list'), list.locator(CARD).nth(12));
+    const before = startsOf(asked, 101);
+    expect(before.slice(0, 2)).toEqual([0, 10]);
+
+    await list.getByTestId('classifyDetail.search').click();
+    await expect(route(page, '/search')).toBeVisible();
+    await searchFor(page, '羽绒服');
+    expect(startsOf(asked, 101)).toEqual(before);
+  });
+});
