@@ -1,14 +1,12 @@
-// One command for the whole shop: export the web build, then run the dev server that serves it
-// with the API on one port. Arguments are passed to the server (for example --reset).
+// One command for the whole shop: export the web build (or keep the last one when nothing it is
+// made from has changed), then run the dev server that serves it with the API on one port.
+// Arguments are passed to the server (for example --reset).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildFirstScreen, FIRST_SCREEN_BUNDLE } from './first_screen_build.mjs';
-import { prepareWebExport } from './web_export_cache.mjs';
+import { EXPORT_SCRIPTS, prepareWebExport } from './web_export_cache.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
-
-// Scripts whose changes change the export, beside the app's own files.
-const EXPORT_SCRIPTS = ['scripts/first_screen_build.mjs', 'scripts/web_export_flags.mjs'];
 
 const root = resolve(import.meta.dirname, '..');
 const webDist = resolve(process.env.WEB_DIST ?? join(root, 'app', 'dist'));
@@ -88,7 +86,9 @@ while (Date.now() < deadline && server.exitCode === null) {
     const res = await fetch(address, { signal: AbortSignal.timeout(2000) });
     await res.arrayBuffer();
     const took = ((performance.now() - startedAt) / 1000).toFixed(1);
-    console.log(`\nKelvora is running (ready in ${took} s): open ${address} in a browser (Ctrl+C stops it).\n`);
+    console.log(
+      `\nKelvora is running (ready in ${took} s): open ${address} in a browser (Ctrl+C stops it).\n`,
+    );
     break;
   } catch {
     await new Promise((r) => setTimeout(r, 250));

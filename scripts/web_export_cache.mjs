@@ -8,6 +8,9 @@ import { join, relative, resolve, sep } from 'node:path';
 
 export const HASH_FILE = '.export-hash';
 
+/** Scripts whose changes change an export, beside the app's own files (paths from the root). */
+export const EXPORT_SCRIPTS = ['scripts/first_screen_build.mjs', 'scripts/web_export_flags.mjs'];
+
 // Folders under app/ that are outputs, caches or native projects, never sources of the web app.
 const SKIPPED_DIRS = new Set(['node_modules', 'dist', 'web-build', '.expo', 'android', 'ios', 'coverage']);
 const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
@@ -77,7 +80,9 @@ export async function prepareWebExport({ root, webDist, env, extraFiles, require
   const shown = relative(root, webDist) || webDist;
   const last = exportedHash(webDist, required);
   if (last === hash) {
-    log(`Web app unchanged since the last export (${hash.slice(0, 12)}): serving ${shown} as it is (checked in ${secs(started)})`);
+    log(
+      `Web app unchanged since the last export (${hash.slice(0, 12)}): serving ${shown} as it is (checked in ${secs(started)})`,
+    );
     return { reused: true, hash };
   }
   log(

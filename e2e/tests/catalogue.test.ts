@@ -255,3 +255,62 @@ test.describe('lists under another screen', () => {
     expect(startsOf(asked, 101)).toEqual(before);
   });
 });
+
+test.describe('category tab', () => {
+  const ORANGE = 'rgb(255, 64, 0)';
+  const frames = (page: Page) =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  test('the last top-level name stays highlighted after a tap and after scrolling to the end', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await tab(page, '分类').click();
+    const names = page.getByTestId('classify.left').locator('[data-testid^="classify.first."]');
+    await expect(names.first()).toBeVisible();
+    const count = await names.count();
+    const last = names.nth(count - 1);
+    const beforeLast = names.nth(count - 2);
+    await expect(last).toHaveText('抄底好物');
+    const right = page.getByTestId('classify.right');
+    const section = page.getByTestId(`classify.section.${count - 1}`);
+
+    await last.click();
+    // The jump has landed: the last section stands at the top of the right list.
+    await expect
+      .poll(async () => Math.abs((await section.boundingBox())!.y - (await right.boundingBox())!.y))
+      .toBeLessThan(1);
+    await frames(page);
+    await expect(last.getByText('抄底好物')).toHaveCSS('color', ORANGE);
+    await expect(beforeLast.getByText('大健康')).not.toHaveCSS('color', ORANGE);
+    await page.screenshot({ path: testInfo.outputPath('last-category.png') });
+
+    const firstName = (await names.first().innerText()).trim();
+    await names.first().click();
+    await expect(names.first().getByText(firstName)).toHaveCSS('color', ORANGE);
+    await right.evaluate(async (root) => {
+      let el: Element | null = root;
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) {
+        el = el.firstElementChild;
+      }
+      const scroller = el as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect(last.getByText('抄底好物')).toHaveCSS('color', ORANGE);
+    await frames(page);
+    await expect(beforeLast.getByText('大健康')).not.toHaveCSS('color', ORANGE);
+  });
+
+  test('cards stand 10 apart, within a section and between sections', async ({ page }) => {
+    await openApp(page);
+    await tab(page, '分类').click();
+    const cards = page.getByTestId('classify.right').getByTestId('classify.second');
+    await expect(cards.nth(6)).toBeAttached();
+    const gaps = await cards.evaluateAll((els) => {
+      const boxes = els.map((e) => e.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      return boxes.slice(1).map((b, i) => Math.round(b.top - boxes[i]!.bottom));
+    });
+    expect(new Set(gaps)).toEqual(new Set([10]));
+  });
+});

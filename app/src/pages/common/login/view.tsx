@@ -10,6 +10,7 @@ import { agreementPage } from '../webview/agreement';
 import { phoneDigits, phoneInput } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
 import { authFrameStyles } from './frame_styles';
+import { NO_FOCUS_RING } from '../../../bases/widget/field_style';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     fontFamily: fontFamily('DIN'),
     paddingVertical: 0,
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: dp(22), marginTop: dp(18) },
   agreementText: { flex: 1, fontSize: sp(12), lineHeight: sp(18), marginTop: dp(9) },
