@@ -80,8 +80,9 @@ export async function prepareWebExport({ root, webDist, env, extraFiles, require
   const shown = relative(root, webDist) || webDist;
   const last = exportedHash(webDist, required);
   if (last === hash) {
+    const ms = Math.round(performance.now() - started);
     log(
-      `Web app unchanged since the last export (${hash.slice(0, 12)}): serving ${shown} as it is (checked in ${secs(started)})`,
+      `Web app unchanged since the last export (${hash.slice(0, 12)}): serving ${shown} as it is (checked in ${ms} ms)`,
     );
     return { reused: true, hash };
   }
