@@ -172,7 +172,6 @@ test.describe('screens stay usable on malformed answers', () => {
     await expect(route(page, '/login')).toBeVisible();
     // the tree's late 401 ends a log-in nobody has: the login screen is the only screen
     await expect.poll(() => page.getByTestId(/^route:/).count(), { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(500);
     await expect(page.getByTestId('login.phone')).toBeVisible();
     await page.getByTestId('login.phone').fill(phone);
     await shot(page, testInfo, 'login after a 401');
