@@ -12,7 +12,7 @@ import {
   useBeforeRemove,
   usePopGuard,
   useRouteArgs,
-  useRouteOwned,
+  useLogic,
   useRouteQuery,
   useRouteTag,
   type Binding,
@@ -41,13 +41,16 @@ class CounterLogic extends Logic<{ count: number }> {
 class TabLogic extends Logic<null> {}
 
 const counterBinding: Binding = {
-  dependencies: (route) => Get.lazyPut(CounterLogic, () => new CounterLogic(), { tag: route.tag }),
+  dependencies: (route) => {
+    Get.lazyPut(CounterLogic, () => new CounterLogic(), { tag: route.tag });
+    Get.lazyPut(TabLogic, () => new TabLogic(null));
+  },
 };
 
 function CounterPage() {
   const tag = useRouteTag();
-  const logic = useObserve(Get.find(CounterLogic, tag));
-  useRouteOwned(TabLogic, () => new TabLogic(null));
+  const logic = useLogic(CounterLogic, tag);
+  useLogic(TabLogic);
   return (
     <Pressable testID="counter.bump" onPress={() => logic.bump()}>
       <Text>{`count ${logic.state.count} tag ${tag ?? '-'}`}</Text>
@@ -336,8 +339,7 @@ describe('dialogs', () => {
 describe('screen transitions', () => {
   const topOptions = () => {
     const state = Nav.ref.getRootState()!;
-    const id = (state.routes[state.index].params as { id: string }).id;
-    return Nav.optionsFor(id);
+    return Nav.optionsFor(state.routes[state.index]);
   };
 
   test.each([

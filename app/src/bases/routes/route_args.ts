@@ -17,7 +17,7 @@ export interface WebViewArgs {
   title: string;
 }
 
-declare module '../../core/navigator' {
+declare module '../../core/navigation/route_table' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
