@@ -12,6 +12,11 @@ export interface DirectOptions {
   transition?: Transition;
   /** Do nothing when the top route already shows this same screen with the same tag. */
   preventDuplicates?: boolean;
+  /**
+   * The table route (with its arguments) this screen is in the web address, so a reload opens
+   * that route; without it a reload shows the home tab.
+   */
+  address?: { route: string; arguments: unknown };
 }
 
 function directRecord(nav: StackNavigator, screen: () => ReactNode, options: DirectOptions): RouteRecord {
@@ -23,11 +28,16 @@ function directRecord(nav: StackNavigator, screen: () => ReactNode, options: Dir
     render: screen as ComponentType,
     kind: 'page',
     transition: options.transition ?? 'default',
+    path: options.address && nav.pathFor(options.address.route, options.address.arguments),
   });
 }
 
 /** Pushes a directly built screen; resolves with the value it is closed with. */
-export function openDirect(nav: StackNavigator, screen: () => ReactNode, options: DirectOptions = {}): Promise<unknown> {
+export function openDirect(
+  nav: StackNavigator,
+  screen: () => ReactNode,
+  options: DirectOptions = {},
+): Promise<unknown> {
   const top = nav.topRecord();
   if (options.preventDuplicates && top && top.render === screen && top.tag === options.tag) {
     return Promise.resolve(undefined);

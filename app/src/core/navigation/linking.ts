@@ -48,9 +48,7 @@ export function pathFromState(state: State): string {
   for (let i = routes.length - 1; i >= 0; i--) {
     const route = routes[i];
     if (route.name === 'dialog') continue;
-    const params = route.params as RouteParams | undefined;
-    if (!params?.address || !params.name) return '/';
-    return pathOf(params.name, params.address);
+    return (route.params as RouteParams | undefined)?.path ?? '/';
   }
   return '/';
 }
@@ -67,12 +65,18 @@ export function stateFromPath(
   const root = { name: first.kind, params: first.params };
   const { name, address } = parsePath(path);
   const def = table.has(name) ? table.get(name) : undefined;
-  if (!def || !def.address || def.address === 'none' || name === first.params.name || def.address.read(address) === null) {
+  if (
+    !def ||
+    !def.address ||
+    def.address === 'none' ||
+    name === first.params.name ||
+    def.address.read(address) === null
+  ) {
     return { routes: [root] } as PartialState<NavigationState>;
   }
   return {
     index: 1,
-    routes: [root, { name: 'page', params: { id: '', name, address } }],
+    routes: [root, { name: 'page', params: { id: '', name, path: pathOf(name, address) } }],
   } as PartialState<NavigationState>;
 }
 

@@ -16,7 +16,10 @@ class Navigator extends StackNavigator {
   }
 
   /** A transparent route for dialogs and sheets; resolves with the value it is closed with. */
-  openTransparent<T = unknown>(render: () => ReactNode, options: TransparentOptions = {}): Promise<T | undefined> {
+  openTransparent<T = unknown>(
+    render: () => ReactNode,
+    options: TransparentOptions = {},
+  ): Promise<T | undefined> {
     return openTransparent<T>(this, render, options);
   }
 

@@ -1,6 +1,11 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, View } from 'react-native';
-import { NavigationContainer, type NavigationState, type PartialState, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { releaseFirstPaint } from '../../platform/first_paint';
 import { RouteContext } from './hooks';

@@ -5,15 +5,15 @@ import type { Binding, BoundRoute, Transition } from './route_table';
 export type RouteKind = 'page' | 'dialog';
 
 /**
- * What the navigation state holds for a route: the record's id, and what the address needs —
- * the route name, a plain text or number argument, and the address query (absent when the route
- * has no address). Records and lists stay in the record, by reference.
+ * What the navigation state holds for a route: the record's id, its name, a plain text or
+ * number argument, and its web address (absent when it has none). Records and lists stay in
+ * the record, by reference.
  */
 export interface RouteParams {
   id: string;
   name?: string;
   arg?: string | number;
-  address?: Record<string, string>;
+  path?: string;
 }
 
 export type StackParams = { page: RouteParams; dialog: RouteParams };
@@ -29,8 +29,8 @@ export interface RouteRecord {
   render: ComponentType;
   kind: RouteKind;
   transition: Transition;
-  /** The address query, or undefined when the route has none. */
-  address?: Record<string, string>;
+  /** The web address (`/name?k=v`), or undefined when the route has none. */
+  path?: string;
   result: unknown;
   promise: Promise<unknown>;
   resolve: (value: unknown) => void;
@@ -42,7 +42,10 @@ export interface RouteRecord {
   guards: Set<() => boolean>;
 }
 
-export type NewRecord = Pick<RouteRecord, 'name' | 'query' | 'arguments' | 'tag' | 'render' | 'kind' | 'transition' | 'address'>;
+export type NewRecord = Pick<
+  RouteRecord,
+  'name' | 'query' | 'arguments' | 'tag' | 'render' | 'kind' | 'transition' | 'path'
+>;
 
 /**
  * The live route records. A route owns what its binding (and its views) registered in Get;
@@ -132,7 +135,7 @@ export class RouteRecords {
 export function paramsOf(rec: RouteRecord): RouteParams {
   const params: RouteParams = { id: rec.id, name: rec.name };
   if (typeof rec.arguments === 'string' || typeof rec.arguments === 'number') params.arg = rec.arguments;
-  if (rec.address) params.address = rec.address;
+  if (rec.path) params.path = rec.path;
   return params;
 }
 

@@ -8,9 +8,19 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { releaseFirstPaint } from '../../platform/first_paint';
-import { guardsAllow, paramsOf, RouteRecords, type RouteKind, type RouteParams, type RouteRecord, type StackParams } from './route_records';
+import {
+  guardsAllow,
+  paramsOf,
+  RouteRecords,
+  type RouteKind,
+  type RouteParams,
+  type RouteRecord,
+  type StackParams,
+} from './route_records';
+import { parsePath, pathOf } from './linking';
 import {
   RouteTable,
+  type Query,
   splitQuery,
   type Binding,
   type OpenOptions,
@@ -71,7 +81,9 @@ export class StackNavigator {
     const record = this.named(name, options[0]?.arguments, () => {
       for (const rec of this.liveRecords().reverse()) this.records.finish(rec);
     });
-    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: record.kind, params: paramsOf(record) }] }));
+    this.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: record.kind, params: paramsOf(record) }] }),
+    );
     return record.promise;
   }
 
@@ -147,14 +159,24 @@ export class StackNavigator {
   recordFor(route: { key: string; name: string; params?: RouteParams }): RouteRecord | undefined {
     const known = this.records.forRoute(route);
     if (known) return known;
-    const { params } = route;
-    const def = params?.name === undefined ? undefined : this.table.get(params.name);
-    if (!def || !def.address || def.address === 'none' || route.name !== 'page') return undefined;
-    const read = def.address.read(params?.address ?? {});
+    const path = route.params?.path;
+    if (path === undefined || route.name !== 'page') return undefined;
+    const { name, address } = parsePath(path);
+    const def = this.table.has(name) ? this.table.get(name) : undefined;
+    if (!def?.address || def.address === 'none') return undefined;
+    const read = def.address.read(address);
     if (!read) return undefined;
-    const record = this.named(def.name, read.arguments, undefined, read.query ?? {});
+    const record = this.named(name, read.arguments, undefined, { ...(read.query ?? {}) });
     this.records.adopt(route.key, record);
     return record;
+  }
+
+  /** The address of a table route for these arguments, or undefined when it has none. */
+  pathFor(name: string, args: unknown, query: Query = {}): string | undefined {
+    const def = this.table.get(name);
+    if (!def?.address || def.address === 'none') return undefined;
+    const address = def.address.write(args as never, query);
+    return address ? pathOf(name, address) : undefined;
   }
 
   optionsFor(route: { key: string; params?: object }): NativeStackNavigationOptions {
@@ -236,7 +258,6 @@ export class StackNavigator {
     const split = splitQuery(full);
     const query = { ...extraQuery, ...split.query };
     const def = this.table.lookup(split.name);
-    const address = !def.address || def.address === 'none' ? null : def.address.write(args as never, query);
     const record = this.records.create({
       name: split.name,
       query,
@@ -244,7 +265,7 @@ export class StackNavigator {
       render: def.page as ComponentType,
       kind: 'page',
       transition: def.transition ?? 'default',
-      address: address ?? undefined,
+      path: this.table.has(split.name) ? this.pathFor(split.name, args, query) : undefined,
     });
     // Replaced routes are finished first, so a binding registering the same types starts fresh.
     beforeBinding();
@@ -252,7 +273,10 @@ export class StackNavigator {
     return record;
   }
 
-  private removeRoute(rec: RouteRecord | undefined, match: (route: NavigationState['routes'][number]) => boolean): void {
+  private removeRoute(
+    rec: RouteRecord | undefined,
+    match: (route: NavigationState['routes'][number]) => boolean,
+  ): void {
     if (!this.ref.isReady()) return;
     const state = this.ref.getRootState();
     const route = state?.routes.find(match);
