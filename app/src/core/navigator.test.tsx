@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Get } from './locator';
@@ -294,6 +295,17 @@ describe('dialogs', () => {
 
     await step(() => fireEvent.press(screen.getByTestId('dialog.close')));
     expect(result).toBe('closed');
+    expect(Nav.stack).toEqual(['/main']);
+  });
+
+  test('a pop guard refuses the go-back the browser’s back button sends', async () => {
+    await mount();
+    const allow = { value: false };
+    await step(() => Nav.openTransparent(() => <Guarded allow={allow} />));
+    await step(() => Nav.ref.dispatch(CommonActions.goBack()));
+    expect(Nav.current?.kind).toBe('dialog');
+    allow.value = true;
+    await step(() => Nav.ref.dispatch(CommonActions.goBack()));
     expect(Nav.stack).toEqual(['/main']);
   });
 
