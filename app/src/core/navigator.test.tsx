@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Get } from './locator';
-import { Logic, useObserve } from './logic';
+import { Logic } from './logic';
 import {
   Nav,
   NavHost,

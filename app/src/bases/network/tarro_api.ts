@@ -18,7 +18,8 @@ import type {
   VersionRecord,
   WxPayParams,
 } from './records';
-import { CODE_OK, CODE_TOKEN_EXPIRED, sessionUserKey, TarroHttp, type Envelope, type HttpAnswer } from './tarro_http';
+import { CODE_OK, CODE_TOKEN_EXPIRED, TarroHttp, type Envelope, type HttpAnswer } from './tarro_http';
+import { sessionUserKey } from './tarro_http';
 
 type Fields = Record<string, unknown>;
 
