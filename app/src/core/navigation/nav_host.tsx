@@ -91,6 +91,8 @@ export function NavHost({ routes, notFound, initialRoute, initialBinding, theme,
       ref={Nav.ref}
       theme={theme}
       linking={setup.linking}
+      // The page keeps its own title; the stack's screens are named "page" and "dialog".
+      documentTitle={{ enabled: false }}
       initialState={setup.initialState}
       onReady={() => {
         const state = Nav.ref.getRootState();

@@ -103,6 +103,15 @@ describe('routes the state brings back (browser forward, an address)', () => {
     expect(Get.isRegistered(PageLogic)).toBe(false);
   });
 
+  test('the first screen comes back fresh when the state brings it after it was replaced', async () => {
+    const before = Nav.ref.getRootState()!;
+    await step(() => Nav.offAllNamed('/setting'));
+    expect(Nav.stack).toEqual(['/setting']);
+    await step(() => Nav.ref.resetRoot(before));
+    expect(Nav.stack).toEqual(['/main']);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
   test('an address the route refuses, or a route without one, does not stay on the stack', async () => {
     const state = Nav.ref.getRootState()!;
     for (const params of [

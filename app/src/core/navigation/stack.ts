@@ -42,6 +42,7 @@ export class StackNavigator {
   readonly records = new RouteRecords();
   readonly table = new RouteTable();
   private initial: RouteRecord | undefined;
+  private first: { name: string; binding?: Binding<undefined> } | undefined;
 
   configure: RouteTable['configure'] = (routes, notFound) => this.table.configure(routes, notFound);
 
@@ -148,6 +149,7 @@ export class StackNavigator {
 
   /** Creates the first route and runs the initial binding inside it. */
   initialRoute(name: string, initialBinding?: Binding<undefined>): { kind: RouteKind; params: RouteParams } {
+    this.first = { name, binding: initialBinding };
     if (!this.initial || this.initial.finished) {
       this.initial = this.named(name, undefined);
       this.records.bind(this.initial, initialBinding);
@@ -159,8 +161,15 @@ export class StackNavigator {
   recordFor(route: { key: string; name: string; params?: RouteParams }): RouteRecord | undefined {
     const known = this.records.forRoute(route);
     if (known) return known;
+    if (route.name !== 'page') return undefined;
+    if (this.first && route.params?.name === this.first.name) {
+      // The first screen again (the browser's forward after a log-out replaced everything).
+      this.initialRoute(this.first.name, this.first.binding);
+      this.records.adopt(route.key, this.initial!);
+      return this.initial;
+    }
     const path = route.params?.path;
-    if (path === undefined || route.name !== 'page') return undefined;
+    if (path === undefined) return undefined;
     const { name, address } = parsePath(path);
     const def = this.table.has(name) ? this.table.get(name) : undefined;
     if (!def?.address || def.address === 'none') return undefined;
@@ -206,6 +215,7 @@ export class StackNavigator {
   reset(): void {
     this.records.clear();
     this.initial = undefined;
+    this.first = undefined;
   }
 
   // --- for the direct screens and dialogs ------------------------------------------------------
