@@ -55,6 +55,15 @@ test.describe('web address and history', () => {
     await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
   });
 
+  test('leaving from the consent on a screen’s address reaches the closed page', async ({ page }) => {
+    await openApp(page, { consent: 'leave', at: '/dev/gallery' });
+    await expect(route(page, '/dev/gallery')).toBeAttached();
+    await page.getByTestId('privacy.disagree').click();
+    await page.getByTestId('contentDialog.cancel').click();
+    await expect(page).toHaveURL(/^[^?#]*\/\/[^/]+\/closed\.html$/);
+    await expect(page.getByTestId('closed.text')).toHaveText('Kelvora已关闭');
+  });
+
   for (const at of ['/#/search', '/search']) {
     test(`an address ${at} opens the search screen, and a reload shows it again`, async ({ page }) => {
       await openApp(page, { at });
