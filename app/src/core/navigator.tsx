@@ -1,6 +1,7 @@
 /*
  * The navigator facade the screens import. Each job lives in its own module under navigation/:
  *   route_table   route declarations (screen, binding, transition, address), the table
+ *   lazy_screen   a route's page and binding loaded together on first use
  *   route_records one opening of a route: arguments by reference, what it owns, its result
  *   stack         toNamed, offNamed, offAllNamed, offAndToNamed, back, the back key
  *   direct        screens opened directly under a tag: Nav.to, Nav.offTo
@@ -15,6 +16,7 @@ export { NavHost, type NavHostProps } from './navigation/nav_host';
 export { lazyPage, onScreenError } from './navigation/lazy_page';
 export {
   defineRoute,
+  defineScreen,
   splitQuery,
   NAME_ONLY,
   NO_ADDRESS,
@@ -27,6 +29,8 @@ export {
   type RouteDef,
   type RouteName,
   type RouteNameWithQuery,
+  type Screen,
+  type ScreenLoader,
   type Transition,
 } from './navigation/route_table';
 export type { DirectOptions } from './navigation/direct';

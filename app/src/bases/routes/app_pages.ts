@@ -2,26 +2,15 @@ import { defineRoute, lazyPage, NAME_ONLY, NO_ADDRESS, type RouteDef } from '../
 import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
 import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
-import { ClassifyDetailRouteBinding } from '../../pages/home/classify_detail/binding';
 import { searchAddress } from '../../pages/home/search/address';
-import { SearchBinding } from '../../pages/home/search/binding';
-import { BindInviterBinding } from '../../pages/common/bind_inviter/binding';
-import { LoginBinding } from '../../pages/common/login/binding';
-import { WebViewBinding } from '../../pages/common/webview/binding';
-import { AboutUsBinding } from '../../pages/mine/about_us/binding';
-import { FeedBackBinding } from '../../pages/mine/feed_back/binding';
-import { NicknameBinding } from '../../pages/mine/nickname/binding';
-import { SettingBinding } from '../../pages/mine/setting/binding';
-import { UserCommissionBinding } from '../../pages/mine/user_commission/binding';
-import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
-import { UserInfoBinding } from '../../pages/mine/user_info/binding';
-import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
 /*
- * Every named route: one line each, the screen loaded when the route is first opened. A name
- * that is not here opens the not-found page.
+ * Every named route: its name, its address and the loader of its screen module (page and
+ * binding), fetched when the route is first opened so neither is in the start-up script. The
+ * addresses stay here: linking reads them before any screen has loaded. A name that is not here
+ * opens the not-found page.
  */
 const routes: readonly RouteDef[] = [
   defineRoute({
@@ -34,121 +23,69 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/webview',
-    page: lazyPage(
-      () => import('../../pages/common/webview/view'),
-      (m) => m.WebViewPage,
-    ),
-    binding: new WebViewBinding(),
+    screen: () => import('../../pages/common/webview/screen'),
     // A typed address must not open any page inside the app's frame.
     address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/setting',
-    page: lazyPage(
-      () => import('../../pages/mine/setting/view'),
-      (m) => m.SettingPage,
-    ),
-    binding: new SettingBinding(),
+    screen: () => import('../../pages/mine/setting/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/aboutUs',
-    page: lazyPage(
-      () => import('../../pages/mine/about_us/view'),
-      (m) => m.AboutUsPage,
-    ),
-    binding: new AboutUsBinding(),
+    screen: () => import('../../pages/mine/about_us/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/feedBack',
-    page: lazyPage(
-      () => import('../../pages/mine/feed_back/view'),
-      (m) => m.FeedBackPage,
-    ),
-    binding: new FeedBackBinding(),
+    screen: () => import('../../pages/mine/feed_back/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userInfo',
-    page: lazyPage(
-      () => import('../../pages/mine/user_info/view'),
-      (m) => m.UserInfoPage,
-    ),
-    binding: new UserInfoBinding(),
+    screen: () => import('../../pages/mine/user_info/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/nickname',
-    page: lazyPage(
-      () => import('../../pages/mine/nickname/view'),
-      (m) => m.NicknamePage,
-    ),
-    binding: new NicknameBinding(),
+    screen: () => import('../../pages/mine/nickname/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/bindInviter',
-    page: lazyPage(
-      () => import('../../pages/common/bind_inviter/view'),
-      (m) => m.BindInviterPage,
-    ),
-    binding: new BindInviterBinding(),
+    screen: () => import('../../pages/common/bind_inviter/screen'),
     transition: 'slideFromLeft',
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userSafe',
-    page: lazyPage(
-      () => import('../../pages/mine/user_safe/view'),
-      (m) => m.UserSafePage,
-    ),
-    binding: new UserSafeBinding(),
+    screen: () => import('../../pages/mine/user_safe/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCommission',
-    page: lazyPage(
-      () => import('../../pages/mine/user_commission/view'),
-      (m) => m.UserCommissionPage,
-    ),
-    binding: new UserCommissionBinding(),
+    screen: () => import('../../pages/mine/user_commission/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCoupon',
-    page: lazyPage(
-      () => import('../../pages/mine/user_coupon/view'),
-      (m) => m.UserCouponPage,
-    ),
-    binding: new UserCouponBinding(),
+    screen: () => import('../../pages/mine/user_coupon/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/login',
-    page: lazyPage(
-      () => import('../../pages/common/login/view'),
-      (m) => m.LoginPage,
-    ),
-    binding: new LoginBinding(),
+    screen: () => import('../../pages/common/login/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/search',
-    page: lazyPage(
-      () => import('../../pages/home/search/open'),
-      (m) => m.SearchRoutePage,
-    ),
-    binding: new SearchBinding('0'),
+    screen: () => import('../../pages/home/search/screen'),
     address: searchAddress,
   }),
   defineRoute({
     name: '/classifyDetail',
-    page: lazyPage(
-      () => import('../../pages/home/classify_detail/route_page'),
-      (m) => m.ClassifyDetailRoutePage,
-    ),
-    binding: new ClassifyDetailRouteBinding(),
+    screen: () => import('../../pages/home/classify_detail/screen'),
     address: classifyDetailAddress,
   }),
   ...galleryRoutes,

@@ -3,6 +3,11 @@ import { Component, createElement, lazy, type ComponentType, type ReactNode } fr
 // Lazy screens whose load failed; they start over once the failure has been shown.
 const failedLoads = new Set<() => void>();
 
+/** `reset` runs when the failure has been shown, so the next drawing or opening loads again. */
+export function retryAfterFailure(reset: () => void): void {
+  failedLoads.add(reset);
+}
+
 /** A screen component loaded on first use. `pick` chooses the export. */
 export function lazyPage<M, P extends object = object>(
   load: () => Promise<M>,
@@ -15,7 +20,7 @@ export function lazyPage<M, P extends object = object>(
       try {
         return { default: pick(await load()) };
       } catch (error) {
-        failedLoads.add(() => (current = make()));
+        retryAfterFailure(() => (current = make()));
         throw error;
       }
     });

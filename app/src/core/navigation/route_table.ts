@@ -53,10 +53,34 @@ export const NAME_ONLY: Address<undefined> = {
   read: () => ({ arguments: undefined }),
 };
 
+/**
+ * What a screen's own small module (`pages/…/screen.ts`) gives its route: the page and its
+ * binding, so both come with the screen's code and neither is part of the start-up script.
+ */
+export interface Screen<A = unknown> {
+  page: ComponentType;
+  binding?: Binding<A>;
+}
+
+/** `() => import('…/screen')`: the module's default export is its `Screen`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenLoader<A = any> = () => Promise<{ default: Screen<A> }>;
+
+/** The default export of a screen's module. */
+export function defineScreen<A>(screen: Screen<A>): Screen<A> {
+  return screen;
+}
+
 export interface RouteDef {
   name: string;
-  /** Usually a `lazyPage(...)`, so the screen's code loads when first opened. */
-  page: ComponentType;
+  /**
+   * Loads the page and its binding when the route is first opened; the binding runs once the
+   * code is there, before the page draws. Routes of the app's table use this.
+   */
+  screen?: ScreenLoader;
+  /** A page that is there already (the first screen, test tables), or a `lazyPage(...)`. */
+  page?: ComponentType;
+  /** Runs when the route opens; only beside `page`. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   binding?: Binding<any>;
   transition?: Transition;
@@ -65,14 +89,21 @@ export interface RouteDef {
   address?: Address<any> | typeof NO_ADDRESS;
 }
 
-/** A typed route-table entry: the binding and the address see the route's own argument type. */
-export function defineRoute<N extends RouteName>(def: {
+interface RouteBase<N extends RouteName> {
   name: N;
-  page: ComponentType;
-  binding?: Binding<RouteArgs[N]>;
   transition?: Transition;
   address?: Address<RouteArgs[N]> | typeof NO_ADDRESS;
-}): RouteDef {
+}
+
+/**
+ * A typed route-table entry: the binding and the address see the route's own argument type.
+ * Either `screen` (its page and binding loaded together) or `page` with an optional `binding`.
+ */
+export function defineRoute<N extends RouteName>(
+  def:
+    | (RouteBase<N> & { screen: ScreenLoader<RouteArgs[N]>; page?: never; binding?: never })
+    | (RouteBase<N> & { page: ComponentType; binding?: Binding<RouteArgs[N]>; screen?: never }),
+): RouteDef {
   return def;
 }
 

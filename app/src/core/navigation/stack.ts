@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import {
   CommonActions,
   StackActions,
@@ -17,6 +16,7 @@ import {
   type RouteRecord,
   type StackParams,
 } from './route_records';
+import { lazyScreenRender } from './lazy_screen';
 import { parsePath, pathOf } from './linking';
 import {
   RouteTable,
@@ -28,6 +28,8 @@ import {
   type RouteNameWithQuery,
   type Transition,
 } from './route_table';
+
+const Nothing = () => null;
 
 const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> = {
   default: 'slide_from_right',
@@ -272,14 +274,21 @@ export class StackNavigator {
       name: split.name,
       query,
       arguments: args,
-      render: def.page as ComponentType,
+      render: def.page ?? Nothing,
       kind: 'page',
       transition: def.transition ?? 'default',
       path: this.table.has(split.name) ? this.pathFor(split.name, args, query) : undefined,
     });
     // Replaced routes are finished first, so a binding registering the same types starts fresh.
     beforeBinding();
-    this.records.bind(record, def.binding);
+    if (def.screen) {
+      // The binding comes with the screen's code; a route closed before it came registers nothing.
+      record.render = lazyScreenRender(def.screen, (binding) => {
+        if (!record.finished) this.records.bind(record, binding);
+      });
+    } else {
+      this.records.bind(record, def.binding);
+    }
     return record;
   }
 

@@ -7,11 +7,6 @@ const SearchPage = lazyPage(
   (m) => m.SearchPage,
 );
 
-/** The search screen of `/search`, always under the tag "0". */
-export function SearchRoutePage() {
-  return createElement(SearchPage, { tag: '0' });
-}
-
 /** A search screen opened directly under `tag`: with a binding to start a search (from a goods
  * page), or without one to return to the results screen that shares the tag. */
 export function openSearch(tag: string, { bind, transition }: { bind: boolean; transition?: Transition }) {
