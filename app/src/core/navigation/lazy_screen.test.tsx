@@ -75,7 +75,9 @@ beforeEach(async () => {
   Get.reset();
   orders = controlledScreen(defineScreen({ page: Page, binding }));
   onScreenError(() => {});
-  await render(<NavHost routes={table()} notFound={{ name: '/404', page: () => null }} initialRoute="/main" />);
+  await render(
+    <NavHost routes={table()} notFound={{ name: '/404', page: () => null }} initialRoute="/main" />,
+  );
 });
 
 describe('a screen loaded with its binding', () => {
@@ -126,7 +128,11 @@ describe('a screen loaded with its binding', () => {
 
   test('an address opens the route again from it, with its binding', async () => {
     const state = Nav.ref.getRootState()!;
-    const route = { key: 'typed', name: 'page', params: { id: 'gone', name: '/orders', path: '/orders?tab=3' } };
+    const route = {
+      key: 'typed',
+      name: 'page',
+      params: { id: 'gone', name: '/orders', path: '/orders?tab=3' },
+    };
     await step(() =>
       Nav.ref.resetRoot({ ...state, index: 1, routes: [state.routes[0], route] } as NavigationState),
     );
