@@ -33,7 +33,8 @@ export {
   type ScreenLoader,
   type Transition,
 } from './navigation/route_table';
-export type { DirectOptions } from './navigation/direct';
+export type { DirectOptions, DirectScreen } from './navigation/direct';
+export { lazyScreen, type LazyScreen } from './navigation/lazy_screen';
 export type { TransparentOptions } from './navigation/dialogs';
 export {
   useBeforeRemove,

@@ -1,10 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
+import { lazyScreenRender, type LazyScreen } from './lazy_screen';
 import type { RouteRecord } from './route_records';
 import type { StackNavigator } from './stack';
 import type { Binding, Transition } from './route_table';
 
 /** Screens opened without a route name, usually under a tag so several can stand on the stack. */
 export interface DirectOptions {
+  /** Runs when the screen opens; a `LazyScreen` brings its own instead. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   binding?: Binding<any>;
   tag?: string;
@@ -19,45 +21,62 @@ export interface DirectOptions {
   address?: { route: string; arguments: unknown };
 }
 
-function directRecord(nav: StackNavigator, screen: () => ReactNode, options: DirectOptions): RouteRecord {
+/** What `Nav.to` opens: a function drawing the screen, or a screen loaded with its binding. */
+export type DirectScreen = (() => ReactNode) | LazyScreen;
+
+function directRecord(nav: StackNavigator, screen: DirectScreen, options: DirectOptions): RouteRecord {
+  const lazy = typeof screen !== 'function';
   return nav.create({
     name: screen.name ? `/${screen.name}` : '/direct',
     query: {},
     arguments: options.arguments,
     tag: options.tag,
-    render: screen as ComponentType,
+    render: lazy ? Nothing : (screen as ComponentType),
+    opened: screen,
     kind: 'page',
     transition: options.transition ?? 'default',
     path: options.address && nav.pathFor(options.address.route, options.address.arguments),
   });
 }
 
+const Nothing = () => null;
+
+function bindDirect(nav: StackNavigator, record: RouteRecord, screen: DirectScreen, options: DirectOptions) {
+  if (typeof screen === 'function') {
+    nav.records.bind(record, options.binding);
+    return;
+  }
+  record.render = lazyScreenRender(screen.load, (binding) => {
+    if (!record.finished) nav.records.bind(record, binding);
+  });
+}
+
 /** Pushes a directly built screen; resolves with the value it is closed with. */
 export function openDirect(
   nav: StackNavigator,
-  screen: () => ReactNode,
+  screen: DirectScreen,
   options: DirectOptions = {},
 ): Promise<unknown> {
   const top = nav.topRecord();
-  if (options.preventDuplicates && top && top.render === screen && top.tag === options.tag) {
+  if (options.preventDuplicates && top && top.opened === screen && top.tag === options.tag) {
     return Promise.resolve(undefined);
   }
   const record = directRecord(nav, screen, options);
-  nav.records.bind(record, options.binding);
+  bindDirect(nav, record, screen, options);
   return nav.push(record);
 }
 
 /** Replaces the top route (screen or dialog) by a directly built screen. */
 export function replaceWithDirect(
   nav: StackNavigator,
-  screen: () => ReactNode,
+  screen: DirectScreen,
   options: Omit<DirectOptions, 'preventDuplicates'> = {},
 ): Promise<unknown> {
   return nav.replaceTop(() => {
     const record = directRecord(nav, screen, options);
     // The replaced route goes first, so a binding registering the same types starts fresh.
     nav.finishTop();
-    nav.records.bind(record, options.binding);
+    bindDirect(nav, record, screen, options);
     return record;
   });
 }

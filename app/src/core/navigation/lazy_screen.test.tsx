@@ -8,7 +8,9 @@ import {
   NavHost,
   defineRoute,
   defineScreen,
+  lazyScreen,
   onScreenError,
+  useRouteTag,
   useLogic,
   useRouteArgs,
   type Address,
@@ -139,6 +141,45 @@ describe('a screen loaded with its binding', () => {
     await orders.arrive();
     expect(Nav.stack).toEqual(['/main', '/orders']);
     expect(screen.getByText('page 3 logic 3')).toBeTruthy();
+  });
+});
+
+describe('a screen opened directly with its binding', () => {
+  class TaggedLogic extends Logic<{ count: number }> {}
+  const tagged: Binding = {
+    dependencies: (route) =>
+      Get.lazyPut(TaggedLogic, () => new TaggedLogic({ count: 0 }), { tag: route.tag }),
+  };
+  function TaggedPage() {
+    const tag = useRouteTag();
+    const logic = useLogic(TaggedLogic, tag);
+    return (
+      <Pressable testID="tagged.bump" onPress={() => (logic.state.count++, logic.update())}>
+        <Text>{`${tag} ${logic.state.count}`}</Text>
+      </Pressable>
+    );
+  }
+
+  test('under two tags each has its own objects; preventDuplicates and offTo work as for any screen', async () => {
+    const detail = controlledScreen(defineScreen({ page: TaggedPage, binding: tagged }));
+    const screenDef = lazyScreen('Detail', () => detail.load());
+    await step(() => Nav.to(screenDef, { tag: 'A' }));
+    expect(Get.isRegistered(TaggedLogic, 'A')).toBe(false);
+    await detail.arrive();
+    await step(() => fireEvent.press(screen.getByTestId('tagged.bump')));
+    expect(screen.getByText('A 1')).toBeTruthy();
+
+    await step(() => Nav.to(screenDef, { tag: 'A', preventDuplicates: true }));
+    expect(Nav.stack).toEqual(['/main', '/Detail']);
+
+    await step(() => Nav.to(screenDef, { tag: 'B' }));
+    expect(screen.getByText('B 0')).toBeTruthy();
+    expect(Get.find(TaggedLogic, 'A').state.count).toBe(1);
+
+    await step(() => Nav.offTo(screenDef, { tag: 'C' }));
+    expect(Nav.stack).toEqual(['/main', '/Detail', '/Detail']);
+    expect(Get.isRegistered(TaggedLogic, 'B')).toBe(false);
+    expect(screen.getByText('C 0')).toBeTruthy();
   });
 });
 

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
-import { openDirect, replaceWithDirect, type DirectOptions } from './direct';
+import { openDirect, replaceWithDirect, type DirectOptions, type DirectScreen } from './direct';
 import { maybePop, openTransparent, type TransparentOptions } from './dialogs';
 import { StackNavigator } from './stack';
 
 /** The facade the screens use: the stack operations, directly opened screens and dialogs. */
 class Navigator extends StackNavigator {
-  /** Opens a screen directly, usually under a tag so several can stand on the stack. */
-  to(screen: () => ReactNode, options: DirectOptions = {}): Promise<unknown> {
+  /**
+   * Opens a screen directly, usually under a tag so several can stand on the stack: a function
+   * drawing it, or a `lazyScreen(...)` whose page and binding load together.
+   */
+  to(screen: DirectScreen, options: DirectOptions = {}): Promise<unknown> {
     return openDirect(this, screen, options);
   }
 
   /** Replaces the top screen (or dialog) by a directly opened screen. */
-  offTo(screen: () => ReactNode, options: Omit<DirectOptions, 'preventDuplicates'> = {}): Promise<unknown> {
+  offTo(screen: DirectScreen, options: Omit<DirectOptions, 'preventDuplicates'> = {}): Promise<unknown> {
     return replaceWithDirect(this, screen, options);
   }
 

@@ -27,6 +27,8 @@ export interface RouteRecord {
   arguments: unknown;
   tag?: string;
   render: ComponentType;
+  /** What a directly opened screen was opened with (`Nav.to`'s first argument). */
+  opened?: unknown;
   kind: RouteKind;
   transition: Transition;
   /** The web address (`/name?k=v`), or undefined when the route has none. */
@@ -44,7 +46,7 @@ export interface RouteRecord {
 
 export type NewRecord = Pick<
   RouteRecord,
-  'name' | 'query' | 'arguments' | 'tag' | 'render' | 'kind' | 'transition' | 'path'
+  'name' | 'query' | 'arguments' | 'tag' | 'render' | 'opened' | 'kind' | 'transition' | 'path'
 >;
 
 /**
