@@ -4,6 +4,7 @@ import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
 import { HomePage } from './home/view';
+import { MineTabPage } from './mine/tab';
 
 export interface MainTab {
   label: string;
@@ -52,6 +53,6 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/mine_select.svg'),
     iconSize: 28,
     needsLogin: true,
-    page: EmptyTabPage,
+    page: MineTabPage,
   },
 ];
