@@ -50,6 +50,8 @@ export class InviteFriendLogic extends Logic<InviteFriendState> {
     try {
       if (Platform.OS === 'web') await this.shareInBrowser();
       else await this.shareAndSave();
+    } catch (e) {
+      fail('poster', e);
     } finally {
       this.busy = false;
     }
