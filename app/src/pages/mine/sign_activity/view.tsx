@@ -84,7 +84,7 @@ export function SignActivityPage() {
                   hitSlop={dp(8)}
                   onPress={() => logic.changeShow()}
                 >
-                  <Image source={CLOSE} tintColor="#999999" style={{ width: dp(18), height: dp(18) }} />
+                  <Image source={CLOSE} style={{ width: dp(18), height: dp(18) }} />
                 </Pressable>
               </View>
               <Text style={[styles.guideText, { fontSize: sp(12), lineHeight: sp(19), marginTop: dp(8) }]}>
