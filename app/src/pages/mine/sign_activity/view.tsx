@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav, useLogic } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
-import { SignActivityLogic, SIGN_RULE_TEXT, goldText, isSigned } from './logic';
+import { SignActivityLogic, goldText, isSigned } from './logic';
 
 const BG = require('../../../../assets/images/sgin_bg.png');
 const BACK = require('../../../../assets/icons/back-left-bold.svg');
@@ -14,6 +14,15 @@ const SIGNED = require('../../../../assets/images/today_sign_out.png');
 const CLOSE = require('../../../../assets/icons/close_circle.png');
 
 const ORANGE = '#FF4000';
+
+const SIGN_RULES = [
+  '获得的晶贝，可通过每日签到，转化为零钱。比例为万分之6（0.06%/0.0006）转化基数为剩余晶贝',
+  '例：首次注册200晶贝，签到释放0.06%，获得0.12元，对应扣除0.12晶贝。第二天在没有新获得晶贝的前提下，用户剩余199.88晶贝，签到释放0.06%获得0.12（0.119928精确到分，5进1）',
+  '假设用户一直没有新晶贝进账，若干年后，晶贝低于16.66个后，最低签到释放0.01元。同时扣除0.01晶贝。',
+  '冻结的晶贝将在解冻后计入释放池',
+];
+
+const SIGN_RULE_TEXT = `${SIGN_RULES.join('\n')}\n${' '.repeat(24)}`;
 
 export function SignActivityPage() {
   const logic = useLogic(SignActivityLogic);
