@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
@@ -124,6 +124,7 @@ test.describe('member area', () => {
     expect(file.suggestedFilename()).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.\d{3}\.png$/);
     await expect(toast(page)).toHaveText('保存成功');
     const png = readFileSync(await file.path());
+    writeFileSync(testInfo.outputPath('poster-download.png'), png);
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(await decodeQr(page, png)).toBe(link);
     await testInfo.attach('poster PNG', { body: png, contentType: 'image/png' });

@@ -136,7 +136,7 @@ const routes: readonly RouteDef[] = [
   defineRoute({
     name: '/userMoney',
     page: lazyPage(
-      () => import('../../pages/mine/user_money/view'),
+      () => import('../../pages/mine/asset_ledger/ledger_pages'),
       (m) => m.UserMoneyPage,
     ),
     binding: new UserMoneyBinding(),
@@ -144,7 +144,7 @@ const routes: readonly RouteDef[] = [
   defineRoute({
     name: '/userPoint',
     page: lazyPage(
-      () => import('../../pages/mine/user_point/view'),
+      () => import('../../pages/mine/asset_ledger/ledger_pages'),
       (m) => m.UserPointPage,
     ),
     binding: new UserPointBinding(),

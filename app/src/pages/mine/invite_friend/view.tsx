@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { Get } from '../../../core/locator';
 import { useObserve } from '../../../core/logic';
 import { useLogic } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import { UserService } from '../../../bases/service/user_service';
+import { QrCode } from '../../../platform/qr_code';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { invitationCodeOf } from '../../main/mine/invitation_code';
@@ -46,13 +46,7 @@ export function InviteFriendPage() {
               },
             ]}
           >
-            <QRCode
-              value={invitationLink(userInfo)}
-              size={dp(QR_BOX.size - QR_MARGIN * 2)}
-              color="#000000"
-              backgroundColor="#FFFFFF"
-              ecl="M"
-            />
+            <QrCode value={invitationLink(userInfo)} size={dp(QR_BOX.size - QR_MARGIN * 2)} />
           </View>
           <Text
             testID="inviteFriend.code"
