@@ -102,6 +102,12 @@ test.describe('member area', () => {
     await page.getByTestId('signActivity.back').click();
     await expect(amount(page, 'point')).toHaveText('199.88');
     await expect(amount(page, 'money')).toHaveText('0.12');
+    // the home title bar's red bag leads to the same sign-in, which asks the server again
+    await tab(page, '首页').click();
+    await page.getByTestId('home.redBag').click();
+    await expect(page.getByTestId('signActivity.sign.done')).toBeVisible();
+    await page.getByTestId('signActivity.back').click();
+    await tab(page, '我的').click();
 
     // the invitation screen and the poster, whose QR code is the member's invitation link
     await page.getByTestId('mine.activity.invite').click();
