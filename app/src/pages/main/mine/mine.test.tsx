@@ -8,7 +8,7 @@ import type { UserRecord } from '../../../bases/network/records';
 import { settings } from '../../../bases/config/settings';
 import { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { MainBinding } from '../binding';
 import { MainPage } from '../view';
 
@@ -82,8 +82,8 @@ async function openMine(recordJson = '{"id":"k7a","nickName":"小林","invitatio
     </NavHost>,
   );
   await step(() => fireEvent.press(screen.getByText('我的')));
-  await wait(20);
-  expect(screen.getByTestId('mine.page')).toBeTruthy();
+  // the tab's code is loaded when it is first shown
+  await until(() => expect(screen.getByTestId('mine.page')).toBeTruthy());
 }
 
 const amount = (half: 'point' | 'money') => screen.getByTestId(`mine.${half}.amount`).props.children;
@@ -116,8 +116,8 @@ describe('who is signed in', () => {
     await openMine();
     expect(screen.getByText('ID:K7A')).toBeTruthy();
     await tap('mine.id');
-    await wait(10);
-    expect(setString.mock.calls).toEqual([['ab12cd']]);
+    await until(() => expect(setString.mock.calls).toEqual([['ab12cd']]));
+    await step(() => undefined);
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
@@ -126,8 +126,7 @@ describe('who is signed in', () => {
     expect(screen.getByText('暂未登录')).toBeTruthy();
     expect(screen.getByText('ID:NULL')).toBeTruthy();
     await tap('mine.id');
-    await wait(10);
-    expect(setString.mock.calls).toEqual([['888888']]);
+    await until(() => expect(setString.mock.calls).toEqual([['888888']]));
   });
 
   test.each([
@@ -218,10 +217,9 @@ describe('entries', () => {
     expect(screen.queryByTestId('contentDialog.cancel')).toBeNull();
     await tap('contentDialog.confirm');
     await tap('contentDialog.confirm'); // a second tap while it closes does nothing more
-    await wait(600);
+    await until(() => expect(screen.getByText('复制成功')).toBeTruthy());
+    await until(() => expect(screen.queryByText('请添加客服微信')).toBeNull());
     expect(setString.mock.calls).toEqual([['kelvora_service01']]);
-    expect(screen.queryByText('请添加客服微信')).toBeNull();
-    expect(screen.getByText('复制成功')).toBeTruthy();
     expect(Nav.stack).toEqual(['/main']);
   });
 
@@ -234,7 +232,8 @@ describe('entries', () => {
     await openMine();
     await tap('mine.entry.contact');
     await tap('contentDialog.confirm');
-    await wait(600);
+    await until(() => expect(screen.queryByText('请添加客服微信')).toBeNull());
+    expect(setString).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('复制成功')).toBeNull();
     expect(Nav.stack).toEqual(['/main']);
   });

@@ -3,7 +3,7 @@ import { Text } from '../../../core';
 import { NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { NETWORK_TOAST } from '../../../bases/util/screen_errors';
-import { step, tap, wait } from '../../../bases/testing/screen_steps';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
 import { MineTabPage } from './tab';
 
 // The tab's code arrives on the second try, as after a dropped connection in the browser build.
@@ -33,11 +33,10 @@ test('a tab whose code did not arrive says so, and a tap loads it again', async 
       <ToastHost />
     </NavHost>,
   );
-  await wait(20);
+  await until(() => expect(screen.getByTestId('mine.retry')).toBeTruthy());
   expect(screen.getAllByText(NETWORK_TOAST).length).toBeGreaterThan(0);
   expect(screen.getByTestId('route:/main')).toBeTruthy();
   await tap('mine.retry');
-  await wait(20);
-  expect(screen.getByText('mine page')).toBeTruthy();
+  await until(() => expect(screen.getByText('mine page')).toBeTruthy());
   expect(mockTries).toBe(2);
 });

@@ -8,7 +8,7 @@ import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scr
 import type { UserRecord } from '../../../bases/network/records';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { UserMoneyBinding } from '../user_money/binding';
 import { UserMoneyPage } from '../user_money/view';
 import { UserPointBinding } from '../user_point/binding';
@@ -53,8 +53,22 @@ const details = (rows: string) => ({ json: `{"code":0,"entity":{"userAssetDetail
 const row = (fields: string) => `{"dataName":"下单赠送晶贝","createTime":0,${fields}}`;
 
 let user: UserService;
+let log: jest.SpyInstance;
 
-async function open(ledger: Ledger, record: UserRecord | null = { integral: 1 }) {
+const DETAILS = '/server/user/asset/details';
+
+/** Resolves once `count` answers of `path` have come back and been acted on. */
+async function answered(path: string, count: number) {
+  await until(() =>
+    expect(log.mock.calls.filter(([line]) => String(line).includes(path)).length).toBeGreaterThanOrEqual(
+      count,
+    ),
+  );
+  await step(() => undefined);
+}
+
+/** Opens the ledger; unless told otherwise, once its first list has come back. */
+async function open(ledger: Ledger, record: UserRecord | null = { integral: 1 }, settled = true) {
   user.token = 'tok-1';
   user.userInfo = record;
   await render(
@@ -63,13 +77,17 @@ async function open(ledger: Ledger, record: UserRecord | null = { integral: 1 })
     </NavHost>,
   );
   await step(() => Nav.toNamed(ledger.route));
-  await wait(30);
+  await until(() => expect(screen.getByTestId(ledger.id)).toBeTruthy());
+  if (!settled) return;
+  await answered(DETAILS, 1);
+  // the points ledger also refreshes the user record as it opens
+  if (ledger.type === 0) await answered('/server/user/info', 1);
 }
 
 /** The asset-detail requests, in arrival order. */
 const detailBodies = () =>
   server.received
-    .filter((r) => r.url === '/server/user/asset/details')
+    .filter((r) => r.url === DETAILS)
     .map((r) => (JSON.parse(r.body) as { entity: unknown }).entity);
 
 const rowAmount = (ledger: Ledger, i: number) => screen.queryByTestId(`${ledger.id}.row.${i}.amount`);
@@ -78,7 +96,7 @@ serveAppFrom(server, settings as { serverBase: string });
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   await step(() => ToastUtil.removeAllToasts());
@@ -88,9 +106,9 @@ afterEach(async () => {
 describe.each(LEDGERS)('$route', (ledger) => {
   test('each tab asks for its status in the account of the screen', async () => {
     await open(ledger);
-    for (const i of [1, 2, 3, 0]) {
+    for (const [n, i] of [1, 2, 3, 0].entries()) {
       await tap(`${ledger.id}.tab.${i}`);
-      await wait(20);
+      await answered(DETAILS, n + 2);
     }
     expect(detailBodies()).toEqual(
       [null, 2, 3, 4, null].map((status) => ({ rows: 100, start: 0, type: ledger.type, status })),
@@ -113,8 +131,7 @@ describe.each(LEDGERS)('$route', (ledger) => {
     expect([tab(0), tab(2)]).toEqual([false, true]);
     expect(rowAmount(ledger, 0)?.props.children).toBe('+1');
     await step(() => release());
-    await wait(30);
-    expect(rowAmount(ledger, 0)?.props.children).toBe('-2');
+    await until(() => expect(rowAmount(ledger, 0)?.props.children).toBe('-2'));
   });
 
   test('an answer for a tab no longer selected is dropped, whichever comes back first', async () => {
@@ -125,12 +142,12 @@ describe.each(LEDGERS)('$route', (ledger) => {
       details(row('"income":1,"amount":3')),
     );
     await tap(`${ledger.id}.tab.1`);
-    await wait(30);
+    await until(() => expect(detailBodies()).toHaveLength(2));
     await tap(`${ledger.id}.tab.2`);
-    await wait(30);
+    await answered(DETAILS, 2);
     expect(rowAmount(ledger, 0)?.props.children).toBe('-3');
     await step(() => releaseIncome());
-    await wait(30);
+    await answered(DETAILS, 3);
     expect(rowAmount(ledger, 0)?.props.children).toBe('-3');
   });
 
@@ -239,7 +256,8 @@ describe('headers', () => {
     expect(server.received.map((r) => r.url)).toEqual(['/server/user/asset/details']);
     await step(() => Nav.back());
     await step(() => Nav.toNamed('/userPoint'));
-    await wait(30);
+    await answered('/server/user/info', 1);
+    await answered(DETAILS, 2);
     expect(server.received.map((r) => r.url).sort()).toEqual([
       '/server/user/asset/details',
       '/server/user/asset/details',
@@ -252,10 +270,9 @@ describe('headers', () => {
   test.each(LEDGERS)('before the first answer $route shows its tip only for the balance', async (ledger) => {
     let release!: () => void;
     server.otherwise({ after: new Promise<void>((r) => (release = r)), then: details('') });
-    await open(ledger);
+    await open(ledger, { integral: 1 }, false);
     expect(screen.queryByText(ledger.empty) !== null).toBe(ledger.type === 1);
     await step(() => release());
-    await wait(30);
-    expect(screen.getByText(ledger.empty)).toBeTruthy();
+    await until(() => expect(screen.getByText(ledger.empty)).toBeTruthy());
   });
 });

@@ -8,7 +8,7 @@ import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { InviteActivityBinding } from '../invite_activity/binding';
 import { InviteActivityPage } from '../invite_activity/view';
 import { InviteFriendBinding } from './binding';
@@ -97,14 +97,19 @@ async function openWith(route: '/inviteActivity' | '/inviteFriend', record = '{"
     </NavHost>,
   );
   await step(() => Nav.toNamed(route));
-  await wait(10);
+  await until(() => expect(screen.getByTestId(route.slice(1))).toBeTruthy());
 }
 
 const qrValue = () => screen.getByTestId('qr').props.children;
 
+/** "分享海报", until the poster has been shared (and saved or not) and its files are gone. */
 async function sharePoster() {
   await tap('inviteFriend.share');
-  await wait(60);
+  await until(() => {
+    expect(shareAsync).toHaveBeenCalled();
+    expect(tempFiles.size).toBe(0);
+  });
+  await step(() => undefined);
 }
 
 serveAppFrom(server, settings as { serverBase: string });
@@ -129,24 +134,23 @@ describe('invitation activity', () => {
     await openWith('/inviteActivity');
     expect(screen.getByTestId('inviteActivity.code').props.children).toBe('AB12CD');
     await tap('inviteActivity.copy');
-    await wait(10);
+    await until(() => expect(screen.getByText('复制成功')).toBeTruthy());
     expect(setString.mock.calls).toEqual([['ab12cd']]);
-    expect(screen.getByText('复制成功')).toBeTruthy();
   });
 
   test('without a code "888888" is shown and copied', async () => {
     await openWith('/inviteActivity', '{"nickName":"小林"}');
     expect(screen.getByTestId('inviteActivity.code').props.children).toBe('888888');
     await tap('inviteActivity.copy');
-    await wait(10);
-    expect(setString.mock.calls).toEqual([['888888']]);
+    await until(() => expect(setString.mock.calls).toEqual([['888888']]));
   });
 
   test('a copy the system refuses shows no 复制成功', async () => {
     setString.mockImplementation(async () => false);
     await openWith('/inviteActivity');
     await tap('inviteActivity.copy');
-    await wait(10);
+    await until(() => expect(setString).toHaveBeenCalled());
+    await step(() => undefined);
     expect(screen.queryByText('复制成功')).toBeNull();
   });
 
@@ -200,16 +204,15 @@ describe('分享海报 on a phone', () => {
     let closeSheet!: () => void;
     shareAsync.mockImplementation(() => new Promise<void>((r) => (closeSheet = r)));
     await openWith('/inviteFriend');
-    await sharePoster();
+    await tap('inviteFriend.share');
+    // saved while the sheet is still up
+    await until(() => expect(screen.getByText('保存成功')).toBeTruthy());
     const sharedUri = shareAsync.mock.calls[0][0] as string;
     expect(tempFiles.get(sharedUri)).toBe(PNG);
-    // saved while the sheet is still up
-    expect(screen.getByText('保存成功')).toBeTruthy();
     await tap('inviteFriend.share');
     expect(shareAsync).toHaveBeenCalledTimes(1);
     await step(() => closeSheet());
-    await wait(20);
-    expect(tempFiles.has(sharedUri)).toBe(false);
+    await until(() => expect(tempFiles.has(sharedUri)).toBe(false));
   });
 
   test.each([

@@ -5,7 +5,7 @@ import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { SignActivityBinding } from './binding';
 import { SignActivityPage } from './view';
 
@@ -35,15 +35,30 @@ const RULE_TEXT = [
 const signAnswer = (entity: string) => ({ json: `{"code":0,"entity":${entity}}` });
 
 let user: UserService;
+let log: jest.SpyInstance;
 
-async function openSign() {
+const SIGN = '/server/user/doSign';
+
+/** Resolves once `count` answers of `path` have come back and been acted on. */
+async function answered(path: string, count: number) {
+  await until(() =>
+    expect(log.mock.calls.filter(([line]) => String(line).includes(path)).length).toBeGreaterThanOrEqual(
+      count,
+    ),
+  );
+  await step(() => undefined);
+}
+
+/** Opens the sign-in; unless told otherwise, once the state has come back. */
+async function openSign(settled = true) {
   await render(
     <NavHost routes={routes} notFound={notFound} initialRoute="/main">
       <ToastHost />
     </NavHost>,
   );
   await step(() => Nav.toNamed('/signActivity'));
-  await wait(30);
+  await until(() => expect(screen.getByTestId('signActivity')).toBeTruthy());
+  if (settled) await answered(SIGN, 1);
 }
 
 const signTypes = () =>
@@ -59,7 +74,7 @@ beforeEach(async () => {
   user = await freshLoggedOutApp(server);
   user.token = 'tok-1';
   user.userInfo = { integral: 200, looseChange: 0 };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   await step(() => ToastUtil.removeAllToasts());
@@ -96,11 +111,11 @@ describe('state on opening', () => {
       after: new Promise<void>((r) => (release = r)),
       then: { json: { code: 500, message: '忙' } },
     });
-    await openSign();
+    await openSign(false);
     expect(amounts()).toEqual(['0.0', '0.0']);
     expect(screen.getByTestId('signActivity.sign.open')).toBeTruthy();
     await step(() => release());
-    await wait(30);
+    await answered(SIGN, 1);
     expect(amounts()).toEqual(['0.0', '0.0']);
     expect(signTypes()).toEqual([0]);
   });
@@ -116,7 +131,7 @@ describe('signing in', () => {
     await openSign();
     expect(amounts()).toEqual(['0.00', '0.50']);
     await tap('signActivity.sign');
-    await wait(40);
+    await answered('/server/user/info', 1);
     expect(signTypes()).toEqual([0, 1]);
     expect(urls()).toEqual(['/server/user/doSign', '/server/user/doSign', '/server/user/info']);
     expect(screen.getByTestId('signActivity.sign.done')).toBeTruthy();
@@ -128,7 +143,6 @@ describe('signing in', () => {
     server.script(signAnswer('{"signRes":"1","todayGold":0.12,"sumGold":0.12}'));
     await openSign();
     await tap('signActivity.sign');
-    await wait(30);
     expect(screen.getByText('今日已签到')).toBeTruthy();
     expect(signTypes()).toEqual([0]);
   });
@@ -142,11 +156,10 @@ describe('signing in', () => {
     await openSign();
     await tap('signActivity.sign');
     await tap('signActivity.sign');
-    await wait(30);
+    await until(() => expect(signTypes()).toEqual([0, 1]));
     await tap('signActivity.sign');
-    expect(signTypes()).toEqual([0, 1]);
     await step(() => release());
-    await wait(40);
+    await answered(SIGN, 2);
     expect(signTypes()).toEqual([0, 1]);
     expect(screen.getByTestId('signActivity.sign.done')).toBeTruthy();
   });
@@ -157,8 +170,7 @@ describe('signing in', () => {
     });
     await openSign();
     await tap('signActivity.sign');
-    await wait(40);
-    expect(screen.getByText('晶贝不足，暂不能签到')).toBeTruthy();
+    await until(() => expect(screen.getByText('晶贝不足，暂不能签到')).toBeTruthy());
     expect(screen.getByTestId('signActivity.sign.open')).toBeTruthy();
     expect(amounts()).toEqual(['0.00', '0.50']);
     expect(urls()).not.toContain('/server/user/info');
@@ -190,13 +202,12 @@ describe('rules and back', () => {
     await step(() => {
       void Nav.toNamed('/signActivity').then((r) => (result = r));
     });
-    await wait(30);
+    await answered(SIGN, 1);
     await tap('signActivity.back');
-    await wait(30);
-    expect(result).toBe(true);
+    await until(() => expect(result).toBe(true));
     expect(Nav.stack).toEqual(['/main']);
     await step(() => Nav.toNamed('/signActivity'));
-    await wait(30);
+    await answered(SIGN, 2);
     expect(signTypes()).toEqual([0, 0]);
   });
 });
