@@ -4,6 +4,7 @@ import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
 import { HomePage } from './home/view';
+import { MineLogic } from './mine/logic';
 import { MineTabPage } from './mine/tab';
 
 export interface MainTab {
@@ -54,5 +55,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     iconSize: 28,
     needsLogin: true,
     page: MineTabPage,
+    // Made when the tab is first drawn; its eye flags last as long as the main screen.
+    bind: () => Get.lazyPut(MineLogic, () => new MineLogic()),
   },
 ];

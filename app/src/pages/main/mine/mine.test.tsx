@@ -25,6 +25,8 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('../tab_pages', () => {
   const { Text: AppText } = jest.requireActual('../../../core/text');
   const { MineTabPage } = jest.requireActual('./tab');
+  const { MineLogic } = jest.requireActual('./logic');
+  const { Get } = jest.requireActual('../../../core/locator');
   const plain = (label: string, needsLogin: boolean) => ({
     label,
     icon: 1,
@@ -38,7 +40,11 @@ jest.mock('../tab_pages', () => {
       plain('首页', false),
       plain('分类', false),
       plain('购物车', true),
-      { ...plain('我的', true), page: MineTabPage },
+      {
+        ...plain('我的', true),
+        page: MineTabPage,
+        bind: () => Get.lazyPut(MineLogic, () => new MineLogic()),
+      },
     ],
   };
 });

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useObserve } from '../../../core/logic';
-import { useRouteOwned } from '../../../core/navigator';
+import { useLogic } from '../../../core/navigator';
 import { dp } from '../../../core/units';
 import { MineLogic } from './logic';
 import { ActivityCard } from './widget/activity_card';
@@ -16,8 +15,8 @@ const TOP_BG = require('../../../../assets/images/mine_top_bg.png');
 
 /** The member's tab: who is signed in, the two accounts, orders, activities and services. */
 export function MinePage() {
-  // Owned by the main screen, so the eye flags last while tabs are switched.
-  const logic = useObserve(useRouteOwned(MineLogic, () => new MineLogic()));
+  // Registered by the main screen's binding, so the eye flags last while tabs are switched.
+  const logic = useLogic(MineLogic);
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
