@@ -1,7 +1,9 @@
-import { defineRoute, lazyPage, type RouteDef } from '../../core/navigator';
+import { defineRoute, lazyPage, NAME_ONLY, NO_ADDRESS, type RouteDef } from '../../core/navigator';
 import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
-import { ClassifyDetailBinding } from '../../pages/home/classify_detail/binding';
+import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
+import { ClassifyDetailRouteBinding } from '../../pages/home/classify_detail/binding';
+import { searchAddress } from '../../pages/home/search/address';
 import { SearchBinding } from '../../pages/home/search/binding';
 import { BindInviterBinding } from '../../pages/common/bind_inviter/binding';
 import { LoginBinding } from '../../pages/common/login/binding';
@@ -27,7 +29,14 @@ import './route_args';
  * that is not here opens the not-found page.
  */
 const routes: readonly RouteDef[] = [
-  defineRoute({ name: '/main', page: MainPage, binding: new MainBinding(), transition: 'fade' }),
+  defineRoute({
+    name: '/main',
+    page: MainPage,
+    binding: new MainBinding(),
+    transition: 'fade',
+    // The first screen is the address `/` itself.
+    address: NO_ADDRESS,
+  }),
   defineRoute({
     name: '/webview',
     page: lazyPage(
@@ -35,6 +44,8 @@ const routes: readonly RouteDef[] = [
       (m) => m.WebViewPage,
     ),
     binding: new WebViewBinding(),
+    // A typed address must not open any page inside the app's frame.
+    address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/setting',
@@ -43,6 +54,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SettingPage,
     ),
     binding: new SettingBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/aboutUs',
@@ -51,6 +63,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.AboutUsPage,
     ),
     binding: new AboutUsBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/feedBack',
@@ -59,6 +72,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.FeedBackPage,
     ),
     binding: new FeedBackBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userInfo',
@@ -67,6 +81,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserInfoPage,
     ),
     binding: new UserInfoBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/nickname',
@@ -75,6 +90,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.NicknamePage,
     ),
     binding: new NicknameBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/bindInviter',
@@ -84,6 +100,7 @@ const routes: readonly RouteDef[] = [
     ),
     binding: new BindInviterBinding(),
     transition: 'slideFromLeft',
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userSafe',
@@ -92,6 +109,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserSafePage,
     ),
     binding: new UserSafeBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCommission',
@@ -100,6 +118,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserCommissionPage,
     ),
     binding: new UserCommissionBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCoupon',
@@ -108,6 +127,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserCouponPage,
     ),
     binding: new UserCouponBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/login',
@@ -116,6 +136,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.LoginPage,
     ),
     binding: new LoginBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/search',
@@ -124,6 +145,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SearchRoutePage,
     ),
     binding: new SearchBinding('0'),
+    address: searchAddress,
   }),
   defineRoute({
     name: '/classifyDetail',
@@ -131,7 +153,8 @@ const routes: readonly RouteDef[] = [
       () => import('../../pages/home/classify_detail/route_page'),
       (m) => m.ClassifyDetailRoutePage,
     ),
-    binding: new ClassifyDetailBinding('22'),
+    binding: new ClassifyDetailRouteBinding(),
+    address: classifyDetailAddress,
   }),
   defineRoute({
     name: '/userMoney',
@@ -140,6 +163,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserMoneyPage,
     ),
     binding: new UserMoneyBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userPoint',
@@ -148,6 +172,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserPointPage,
     ),
     binding: new UserPointBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/signActivity',
@@ -156,6 +181,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SignActivityPage,
     ),
     binding: new SignActivityBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/inviteActivity',
@@ -164,6 +190,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.InviteActivityPage,
     ),
     binding: new InviteActivityBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/inviteFriend',
@@ -172,6 +199,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.InviteFriendPage,
     ),
     binding: new InviteFriendBinding(),
+    address: NAME_ONLY,
   }),
   ...galleryRoutes,
 ];
@@ -182,6 +210,7 @@ const notFound: RouteDef = defineRoute({
     () => import('../../pages/common/not_found/view'),
     (m) => m.NotFoundPage,
   ),
+  address: NO_ADDRESS,
 });
 
 export const AppPages = { routes, notFound } as const;
