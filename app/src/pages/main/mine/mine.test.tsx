@@ -12,13 +12,6 @@ import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/scre
 import { MainBinding } from '../binding';
 import { MainPage } from '../view';
 
-jest.mock('../../../bases/config/settings', () => ({
-  settings: { serverBase: '', serviceWechatId: 'Kelvora_Service01', inviteSite: 'https://invite.test' },
-}));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // The main screen with the real mine tab and a plain home tab, so switching away and back is cheap.
@@ -94,7 +87,9 @@ async function openMine(recordJson = '{"id":"k7a","nickName":"小林","invitatio
 
 const amount = (half: 'point' | 'money') => screen.getByTestId(`mine.${half}.amount`).props.children;
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
+// the tests' settings are a mutable copy (jest.setup.js)
+beforeAll(() => Object.assign(settings, { serviceWechatId: 'Kelvora_Service01' }));
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);

@@ -2,7 +2,6 @@ import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { decodeJson } from '../../../bases/network/json';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserRecord } from '../../../bases/network/records';
@@ -13,12 +12,6 @@ import { UserMoneyBinding } from '../user_money/binding';
 import { UserMoneyPage } from '../user_money/view';
 import { UserPointBinding } from '../user_point/binding';
 import { UserPointPage } from '../user_point/view';
-
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 
 const server = new ScriptedServer();
 
@@ -92,7 +85,7 @@ const detailBodies = () =>
 
 const rowAmount = (ledger: Ledger, i: number) => screen.queryByTestId(`${ledger.id}.row.${i}.amount`);
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);

@@ -14,13 +14,6 @@ import { InviteActivityPage } from '../invite_activity/view';
 import { InviteFriendBinding } from './binding';
 import { InviteFriendPage } from './view';
 
-jest.mock('../../../bases/config/settings', () => ({
-  settings: { serverBase: '', inviteSite: 'https://invite.kelvora.test' },
-}));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn(async () => 'iVBORw0KGgoAAAANSUhEUg==') }));
 // The QR code shows what it encodes; the browser journey decodes the real drawing.
@@ -112,7 +105,9 @@ async function sharePoster() {
   await step(() => undefined);
 }
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
+// the tests' settings are a mutable copy (jest.setup.js)
+beforeAll(() => Object.assign(settings, { inviteSite: 'https://invite.kelvora.test' }));
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);

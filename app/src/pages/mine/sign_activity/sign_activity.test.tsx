@@ -1,19 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { SignActivityBinding } from './binding';
 import { SignActivityPage } from './view';
-
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 
 const server = new ScriptedServer();
 
@@ -68,7 +61,7 @@ const signTypes = () =>
 const urls = () => server.received.map((r) => r.url);
 const amounts = () => ['today', 'sum'].map((k) => screen.getByTestId(`signActivity.${k}`).props.children);
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);
