@@ -75,6 +75,14 @@ test.describe('member area', () => {
     await expect(money.getByText('零钱提现')).toBeVisible();
     await expect(page.getByTestId('userMoney.header.left')).toHaveText('100.00');
     await shot('money-all');
+    await page.getByTestId('userMoney.tab.1').click();
+    await expect(money.getByText('零钱提现')).toHaveCount(0);
+    await expect(money.getByText('奖励作废')).toBeVisible();
+    await shot('money-income');
+    await page.getByTestId('userMoney.tab.2').click();
+    await expect(money.getByText('奖励作废')).toHaveCount(0);
+    await expect(money.getByText('下单抵扣零钱')).toBeVisible();
+    await shot('money-spent');
     await page.getByTestId('userMoney.tab.3').click();
     await expect(money.getByText('签到红包')).toHaveCount(0);
     await expect(money.getByText('零钱提现')).toBeVisible();
