@@ -33,10 +33,10 @@ test('a tab whose code did not arrive says so, and a tap loads it again', async 
       <ToastHost />
     </NavHost>,
   );
-  await until(() => expect(screen.getByTestId('mine.retry')).toBeTruthy());
-  expect(screen.getAllByText(NETWORK_TOAST).length).toBeGreaterThan(0);
+  await until(() => expect(screen.getByTestId('screenError.retry')).toBeTruthy());
+  expect(screen.getByText(NETWORK_TOAST)).toBeTruthy();
   expect(screen.getByTestId('route:/main')).toBeTruthy();
-  await tap('mine.retry');
+  await tap('screenError.retry');
   await until(() => expect(screen.getByText('mine page')).toBeTruthy());
   expect(mockTries).toBe(2);
 });

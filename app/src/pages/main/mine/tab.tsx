@@ -1,37 +1,40 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../core/text';
-import { sp } from '../../../core/units';
+import { StyleSheet, View } from 'react-native';
 import { isCodeLoadError, NETWORK_TOAST } from '../../../bases/util/screen_errors';
 import { ToastUtil } from '../../../bases/util/toast_util';
+import { ScreenErrorPage } from '../../../bases/widget/screen_error_page';
 
 // The tab's code is fetched the first time it is shown, so the start-up code does not carry it.
 const load = () => lazy(() => import('./view').then((m) => ({ default: m.MinePage as ComponentType })));
 
-class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+interface LoadState {
+  error: unknown;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/** Code that did not arrive can be asked for again; any other failure is the tab's own to show. */
+class LoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, LoadState> {
+  state: LoadState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): LoadState {
+    return { error };
   }
 
   componentDidCatch(error: unknown) {
     if (isCodeLoadError(error)) ToastUtil.fileToast(NETWORK_TOAST);
-    else console.error('mine tab failed', error);
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <Pressable testID="mine.retry" onPress={this.props.onRetry} style={[styles.page, styles.center]}>
-        <Text style={{ color: '#999999', fontSize: sp(14) }}>{NETWORK_TOAST}</Text>
-      </Pressable>
-    );
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // the main screen's boundary around each tab shows a page that failed to draw
+    if (!isCodeLoadError(error)) throw error;
+    return <ScreenErrorPage withBar={false} retry={this.props.onRetry} />;
   }
 }
 
-/** The mine tab as the main screen shows it; a failed code load can be tapped to try again. */
+/** The mine tab as the main screen shows it. */
 export function MineTabPage() {
+  // a new lazy component for each try: React keeps a failed one failed
   const [attempt, setAttempt] = useState(() => ({ n: 0, Page: load() }));
   const { Page } = attempt;
   return (
@@ -45,5 +48,4 @@ export function MineTabPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  center: { alignItems: 'center', justifyContent: 'center' },
 });
