@@ -10,7 +10,8 @@ import { QrCode } from '../../../platform/qr_code';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { invitationCodeOf } from '../../main/mine/invitation_code';
-import { InviteFriendLogic, invitationLink } from './logic';
+import { invitationLink } from './invite_link';
+import { InviteFriendLogic } from './logic';
 
 const POSTER = require('../../../../assets/images/invite_friend.jpeg');
 
