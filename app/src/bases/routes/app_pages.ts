@@ -88,6 +88,31 @@ const routes: readonly RouteDef[] = [
     screen: () => import('../../pages/home/classify_detail/screen'),
     address: classifyDetailAddress,
   }),
+  defineRoute({
+    name: '/userMoney',
+    screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userMoneyScreen),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/userPoint',
+    screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userPointScreen),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/signActivity',
+    screen: () => import('../../pages/mine/sign_activity/screen'),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/inviteActivity',
+    screen: () => import('../../pages/mine/invite_activity/screen'),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/inviteFriend',
+    screen: () => import('../../pages/mine/invite_friend/screen'),
+    address: NAME_ONLY,
+  }),
   ...galleryRoutes,
 ];
 

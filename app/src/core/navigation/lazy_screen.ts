@@ -12,8 +12,9 @@ function loadScreen(load: ScreenLoader): Promise<Screen> {
   if (!pending) {
     pending = load().then(
       (m) => {
-        loaded.set(load, m.default);
-        return m.default;
+        const screen = 'page' in m ? m : m.default;
+        loaded.set(load, screen);
+        return screen;
       },
       (error: unknown) => {
         loading.delete(load);

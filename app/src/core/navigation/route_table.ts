@@ -62,9 +62,12 @@ export interface Screen<A = unknown> {
   binding?: Binding<A>;
 }
 
-/** `() => import('…/screen')`: the module's default export is its `Screen`. */
+/**
+ * `() => import('…/screen')`, the module's default export being its `Screen`; or, for screens
+ * that share one module, `() => import('…/screens').then((m) => m.userMoneyScreen)`.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenLoader<A = any> = () => Promise<{ default: Screen<A> }>;
+export type ScreenLoader<A = any> = () => Promise<{ default: Screen<A> } | Screen<A>>;
 
 /** The default export of a screen's module. */
 export function defineScreen<A>(screen: Screen<A>): Screen<A> {
