@@ -3,7 +3,8 @@ import { lazyPage, Nav } from '../../../core/navigator';
 import { ClassifyDetailBinding } from './binding';
 import type { ClassifyArg } from './state';
 
-const ClassifyDetailPage = lazyPage(
+// The one import of the view: a second one would move it into the code every start loads.
+export const ClassifyDetailPage = lazyPage(
   () => import('./view'),
   (m) => m.ClassifyDetailPage,
 );

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { lazyPage, Nav, type Transition } from '../../../core/navigator';
 import { SearchBinding } from './binding';
 
-const SearchPage = lazyPage(
+// The one import of the view: a second one would move it into the code every start loads.
+export const SearchPage = lazyPage(
   () => import('./view'),
   (m) => m.SearchPage,
 );

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { defineScreen } from '../../../core/navigator';
 import { SearchBinding } from './binding';
-import { SearchPage } from './view';
+import { SearchPage } from './open';
 
 /** `/search` is always under the tag "0". */
 function SearchRoutePage() {
