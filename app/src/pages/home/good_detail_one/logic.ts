@@ -3,7 +3,7 @@ import { TarroApi } from '../../../bases/network/tarro_api';
 import { readSpecPairs } from '../../../bases/util/spec_pairs';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
-import { findOrderCar } from '../../main/order_car/find';
+import { reloadOrderCar } from '../../main/order_car/find';
 import { GoodDetailOneState, UNSET, type BuyNowRecord, type OrderInfo, type SkuEntry } from './state';
 
 /** The most of one SKU the server takes in one cart line or order line. */
@@ -182,7 +182,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
     }
     if (!ok) return false;
     ToastUtil.successToast('加入购物车成功');
-    void findOrderCar().getCardList();
+    reloadOrderCar();
     return true;
   }
 

@@ -5,6 +5,8 @@ import { GoodDetailOnePage } from './view';
 
 /** Shows the goods page under `tag`, an unnamed page with the goods key as its argument. */
 export function showGoodDetail(tag: string, goodsKey: string): Promise<unknown> {
-  const screen = () => createElement(GoodDetailOnePage, { tag });
+  const screen = function GoodDetailOne() {
+    return createElement(GoodDetailOnePage, { tag });
+  };
   return Nav.to(screen, { binding: new GoodDetailOneBinding(tag), tag, arguments: goodsKey });
 }

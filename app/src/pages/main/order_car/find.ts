@@ -11,3 +11,10 @@ export function findOrderCar(): OrderCarLogic {
   if (found) return found;
   return Get.put(OrderCarLogic, new OrderCarLogic(), { owner: Get.tryFind(MainRoute)?.key ?? null });
 }
+
+/** Brings the cart up to date after an add: a cart made now loads itself, one already there reloads. */
+export function reloadOrderCar(): void {
+  const existed = Get.isRegistered(OrderCarLogic);
+  const car = findOrderCar();
+  if (existed) void car.getCardList();
+}

@@ -8,5 +8,7 @@ const OrderCarPage = lazyPage(
 
 /** The cart pushed as a page of its own (from a goods page); closes with true. */
 export function openOrderCarPage(): Promise<unknown> {
-  return Nav.to(() => createElement(OrderCarPage, { pushed: true }));
+  return Nav.to(function OrderCar() {
+    return createElement(OrderCarPage, { pushed: true });
+  });
 }
