@@ -156,7 +156,11 @@ describe('the goods page', () => {
     ],
     [
       'an in-stock SKU naming one value only: details without a bottom bar',
-      ok(goods({ goodsSkuStockInfos: [{ ...sku('AX', 'A', 'X', 3, 1), spData: '[{"key":"尺码","value":"A"}]' }] })),
+      ok(
+        goods({
+          goodsSkuStockInfos: [{ ...sku('AX', 'A', 'X', 3, 1), spData: '[{"key":"尺码","value":"A"}]' }],
+        }),
+      ),
       true,
       false,
     ],
@@ -174,7 +178,15 @@ describe('the goods page', () => {
   test('one slide and an empty detail card when the texts hold one picture and nothing', async () => {
     await startApp({ loggedIn: false });
     const record = goods();
-    await openGoods({ ...record, goodsInfo: { ...record.goodsInfo, sliderImage: 'http://img/only.png', content: undefined, oldPrice: undefined } });
+    await openGoods({
+      ...record,
+      goodsInfo: {
+        ...record.goodsInfo,
+        sliderImage: 'http://img/only.png',
+        content: undefined,
+        oldPrice: undefined,
+      },
+    });
     expect(screen.getByTestId('goodDetail.swiperBadge').props.children).toBe('1  /  1');
     expect(screen.queryByTestId('goodDetail.content.0')).toBeNull();
     expect(screen.getByTestId('goodDetail.price')).not.toHaveTextContent(/¥39/);
@@ -229,9 +241,21 @@ describe('the SKU sheet', () => {
   test.each<[string, string[], Record<string, Look>, Record<string, Look>, string]>([
     ['nothing chosen', [], { A: 'open', B: 'open', C: 'closed' }, { X: 'open', Y: 'open' }, ''],
     ['A', ['0.A'], { A: 'chosen', B: 'open', C: 'closed' }, { X: 'open', Y: 'closed' }, '已选择 A'],
-    ['A, X', ['0.A', '1.X'], { A: 'chosen', B: 'closed', C: 'closed' }, { X: 'chosen', Y: 'closed' }, '已选择 A  X'],
+    [
+      'A, X',
+      ['0.A', '1.X'],
+      { A: 'chosen', B: 'closed', C: 'closed' },
+      { X: 'chosen', Y: 'closed' },
+      '已选择 A  X',
+    ],
     ['A, then A again', ['0.A', '0.A'], { A: 'open', B: 'open', C: 'closed' }, { X: 'open', Y: 'open' }, ''],
-    ['A, X, then A again', ['0.A', '1.X', '0.A'], { A: 'open', B: 'closed', C: 'closed' }, { X: 'chosen', Y: 'open' }, '已选择  X'],
+    [
+      'A, X, then A again',
+      ['0.A', '1.X', '0.A'],
+      { A: 'open', B: 'closed', C: 'closed' },
+      { X: 'chosen', Y: 'open' },
+      '已选择  X',
+    ],
     ['Y first', ['1.Y'], { A: 'closed', B: 'open', C: 'closed' }, { X: 'open', Y: 'chosen' }, '已选择  Y'],
     ['Y, then Y again', ['1.Y', '1.Y'], { A: 'open', B: 'open', C: 'closed' }, { X: 'open', Y: 'open' }, ''],
   ])('chips after %s', async (_case, taps, first, second, chosen) => {
@@ -417,7 +441,9 @@ describe('adding to the cart', () => {
     release();
     await wait(400);
     expect(paths().filter((p) => p === '/server/goods/car')).toHaveLength(1);
-    expect(server.bodies().at(-2)).toEqual({ entity: { goodsKey: 'G1', userKey: '0', num: 1, skuCode: 'AX' } });
+    expect(server.bodies().at(-2)).toEqual({
+      entity: { goodsKey: 'G1', userKey: '0', num: 1, skuCode: 'AX' },
+    });
     expect(toastText()).toBe('加入购物车成功');
     expect(screen.queryByTestId('skuSheet')).toBeNull();
     expect(paths().at(-1)).toBe('/server/goods/car/list');

@@ -121,7 +121,10 @@ export class OrderCarLogic extends Logic<OrderCarState> {
 
   async deleteSku(): Promise<void> {
     if (this.deleting) return;
-    const list = this.state.selectSku.map((r) => ({ skuCode: String(r.skuCode), goodsKey: String(r.goodsKey) }));
+    const list = this.state.selectSku.map((r) => ({
+      skuCode: String(r.skuCode),
+      goodsKey: String(r.goodsKey),
+    }));
     this.deleting = true;
     let ok: boolean;
     try {

@@ -40,7 +40,12 @@ export function OrderCarPage({ pushed = false }: { pushed?: boolean }) {
               <Image source={BACK} tintColor="#000000" style={{ width: dp(22), height: dp(22) }} />
             </Pressable>
           )}
-          <Pressable testID="cart.manage" hitSlop={dp(8)} onPress={() => logic.managerSku()} style={[styles.action, { paddingHorizontal: dp(15) }]}>
+          <Pressable
+            testID="cart.manage"
+            hitSlop={dp(8)}
+            onPress={() => logic.managerSku()}
+            style={[styles.action, { paddingHorizontal: dp(15) }]}
+          >
             <Text style={{ fontSize: sp(14), color: '#333333' }}>{s.managerSku ? '完成' : '管理'}</Text>
           </Pressable>
         </View>
@@ -56,7 +61,8 @@ export function OrderCarPage({ pushed = false }: { pushed?: boolean }) {
 function CartBody({ logic }: { logic: OrderCarLogic }) {
   const s = logic.state;
   if (s.cardList === null) return null;
-  if (s.cardList.length === 0) return <View style={styles.center}>{PageTip.noData('赶快去选心仪的宝贝吧～')}</View>;
+  if (s.cardList.length === 0)
+    return <View style={styles.center}>{PageTip.noData('赶快去选心仪的宝贝吧～')}</View>;
   return (
     <FlashList
       testID="cart.list"
@@ -65,7 +71,13 @@ function CartBody({ logic }: { logic: OrderCarLogic }) {
       extraData={logic.getVersion()}
       keyExtractor={(r) => `${r.goodsKey}/${r.skuCode}`}
       renderItem={({ item, index }) => (
-        <OrderCarCard logic={logic} record={item} selected={s.selectSku.includes(item)} index={index} num={item.num} />
+        <OrderCarCard
+          logic={logic}
+          record={item}
+          selected={s.selectSku.includes(item)}
+          index={index}
+          num={item.num}
+        />
       )}
       ListFooterComponent={<View style={{ height: dp(10) }} />}
     />
@@ -75,7 +87,12 @@ function CartBody({ logic }: { logic: OrderCarLogic }) {
 function BottomBar({ logic }: { logic: OrderCarLogic }) {
   const s = logic.state;
   return (
-    <View style={[styles.bottom, { height: dp(56), paddingHorizontal: dp(10), borderTopWidth: StyleSheet.hairlineWidth }]}>
+    <View
+      style={[
+        styles.bottom,
+        { height: dp(56), paddingHorizontal: dp(10), borderTopWidth: StyleSheet.hairlineWidth },
+      ]}
+    >
       <Pressable testID="cart.selectAll" onPress={() => logic.selectAll()} style={styles.row}>
         <CircleSelect selected={s.selectAll} testID="cart.selectAll.tick" />
         <Text style={{ fontSize: sp(14), color: '#333333' }}>全选</Text>
@@ -110,7 +127,14 @@ function BottomBar({ logic }: { logic: OrderCarLogic }) {
               </Text>
             )}
           </View>
-          <TarroButton testID="cart.settle" title="结算" radius={18} width={90} height={36} onTap={() => logic.settle()} />
+          <TarroButton
+            testID="cart.settle"
+            title="结算"
+            radius={18}
+            width={90}
+            height={36}
+            onTap={() => logic.settle()}
+          />
         </>
       )}
     </View>
@@ -125,7 +149,12 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600', color: '#000000' },
   back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
   action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopColor: '#EEEEEE' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopColor: '#EEEEEE',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   totals: { alignItems: 'flex-end' },
 });

@@ -49,14 +49,22 @@ export function DetailBottomCard({ tag }: { tag: string }) {
           <Pressable
             testID="goodDetail.addCar"
             onPress={() => void detailSkuBottomSheet(1, tag)}
-            style={[styles.button, styles.addCar, { height: dp(40), borderTopLeftRadius: dp(20), borderBottomLeftRadius: dp(20) }]}
+            style={[
+              styles.button,
+              styles.addCar,
+              { height: dp(40), borderTopLeftRadius: dp(20), borderBottomLeftRadius: dp(20) },
+            ]}
           >
             <Text style={{ color: '#FF4600', fontSize: sp(15) }}>加入购物车</Text>
           </Pressable>
           <Pressable
             testID="goodDetail.buyNow"
             onPress={() => buyNow(tag)}
-            style={[styles.button, styles.buy, { height: dp(40), borderTopRightRadius: dp(20), borderBottomRightRadius: dp(20) }]}
+            style={[
+              styles.button,
+              styles.buy,
+              { height: dp(40), borderTopRightRadius: dp(20), borderBottomRightRadius: dp(20) },
+            ]}
           >
             <Text style={{ color: '#FFFFFF', fontSize: sp(15) }}>立即购买</Text>
           </Pressable>

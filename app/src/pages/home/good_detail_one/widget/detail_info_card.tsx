@@ -27,7 +27,10 @@ export const DetailInfoCard = memo(function DetailInfoCard({ content }: { conten
   const width = dp(375 - 20);
   const pictures = content === '' ? [] : content.split(';');
   return (
-    <View testID="goodDetail.info" style={[styles.card, { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10) }]}>
+    <View
+      testID="goodDetail.info"
+      style={[styles.card, { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10) }]}
+    >
       <Text style={{ fontWeight: '700', fontSize: sp(15), color: '#222222', padding: dp(12) }}>商品详情</Text>
       {pictures.map((address, i) => (
         <NaturalPicture key={`${i}:${address}`} address={address} width={width} index={i} />

@@ -87,7 +87,11 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
       <View
         style={[
           styles.panel,
-          { borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12), paddingBottom: insets.bottom + dp(10) },
+          {
+            borderTopLeftRadius: dp(12),
+            borderTopRightRadius: dp(12),
+            paddingBottom: insets.bottom + dp(10),
+          },
         ]}
       >
         <View style={[styles.header, { padding: dp(15) }]}>
@@ -100,38 +104,70 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
           </Pressable>
           <View style={[styles.fill, { marginLeft: dp(12), height: side, justifyContent: 'flex-end' }]}>
             {FontUtil.price(Number(price), 20, { oldPrice, testID: 'skuSheet.price' })}
-            <Text testID="skuSheet.chosen" numberOfLines={2} style={{ color: '#999999', fontSize: sp(12), marginTop: dp(6) }}>
+            <Text
+              testID="skuSheet.chosen"
+              numberOfLines={2}
+              style={{ color: '#999999', fontSize: sp(12), marginTop: dp(6) }}
+            >
               {chosenLine}
             </Text>
           </View>
-          <Pressable testID="skuSheet.close" hitSlop={dp(8)} onPress={closeSelf} style={[styles.close, { top: dp(12), right: dp(12) }]}>
+          <Pressable
+            testID="skuSheet.close"
+            hitSlop={dp(8)}
+            onPress={closeSelf}
+            style={[styles.close, { top: dp(12), right: dp(12) }]}
+          >
             <Image source={CLOSE} style={{ width: dp(22), height: dp(22) }} />
           </Pressable>
         </View>
-        <ScrollView style={{ minHeight: dp(100), maxHeight: dp(400) }} contentContainerStyle={{ paddingHorizontal: dp(15) }}>
+        <ScrollView
+          style={{ minHeight: dp(100), maxHeight: dp(400) }}
+          contentContainerStyle={{ paddingHorizontal: dp(15) }}
+        >
           <ListCard logic={logic} dimension={0} />
           <ListCard logic={logic} dimension={1} />
           <View style={[styles.stepRow, { marginVertical: dp(12) }]}>
             <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222' }}>选择数量</Text>
             <View style={styles.stepper}>
               <Pressable testID="skuSheet.minus" hitSlop={dp(6)} onPress={minus}>
-                <Image source={REDUCE} tintColor={s.buyNum === 1 ? GREY : DARK} style={{ width: dp(22), height: dp(22) }} />
+                <Image
+                  source={REDUCE}
+                  tintColor={s.buyNum === 1 ? GREY : DARK}
+                  style={{ width: dp(22), height: dp(22) }}
+                />
               </Pressable>
               <Text
                 testID="skuSheet.num"
                 font="DIN"
-                style={{ minWidth: dp(40), textAlign: 'center', fontSize: sp(15), color: complete ? DARK : GREY }}
+                style={{
+                  minWidth: dp(40),
+                  textAlign: 'center',
+                  fontSize: sp(15),
+                  color: complete ? DARK : GREY,
+                }}
               >
                 {String(s.buyNum)}
               </Text>
               <Pressable testID="skuSheet.plus" hitSlop={dp(6)} onPress={plus}>
-                <Image source={ADD} tintColor={complete ? DARK : GREY} style={{ width: dp(22), height: dp(22) }} />
+                <Image
+                  source={ADD}
+                  tintColor={complete ? DARK : GREY}
+                  style={{ width: dp(22), height: dp(22) }}
+                />
               </Pressable>
             </View>
           </View>
         </ScrollView>
         <View style={{ alignItems: 'center', paddingTop: dp(10) }}>
-          <TarroButton testID="skuSheet.confirm" title="确认" radius={20} width={345} height={40} onTap={() => void confirm()} />
+          <TarroButton
+            testID="skuSheet.confirm"
+            title="确认"
+            radius={20}
+            width={345}
+            height={40}
+            onTap={() => void confirm()}
+          />
         </View>
       </View>
     </SheetFrame>
@@ -140,8 +176,16 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
 
 type ChipLook = 'chosen' | 'choosable' | 'closed';
 
-const LOOKS: Record<ChipLook, { color: string; backgroundColor: string; borderColor: string; borderStyle: 'solid' | 'dashed' }> = {
-  chosen: { color: '#FF4000', backgroundColor: 'rgba(255, 64, 0, 0.05)', borderColor: '#FF4000', borderStyle: 'solid' },
+const LOOKS: Record<
+  ChipLook,
+  { color: string; backgroundColor: string; borderColor: string; borderStyle: 'solid' | 'dashed' }
+> = {
+  chosen: {
+    color: '#FF4000',
+    backgroundColor: 'rgba(255, 64, 0, 0.05)',
+    borderColor: '#FF4000',
+    borderStyle: 'solid',
+  },
   choosable: { color: '#888888', backgroundColor: '#F5F5F5', borderColor: '#F5F5F5', borderStyle: 'solid' },
   closed: { color: '#DDDDDD', backgroundColor: '#FAFAFA', borderColor: '#CCCCCC', borderStyle: 'dashed' },
 };
@@ -153,10 +197,14 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
   if (!attr) return null;
   const current = dimension === 0 ? s.selectSpecs : s.selectSecond;
   const open = dimension === 0 ? s.canSelectSpecs : s.canSelectColor;
-  const values = String(attr.inputList ?? '').split(',').filter((v) => v !== '');
+  const values = String(attr.inputList ?? '')
+    .split(',')
+    .filter((v) => v !== '');
   return (
     <View style={{ marginTop: dp(6) }}>
-      <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222', marginBottom: dp(10) }}>{attr.name}</Text>
+      <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222', marginBottom: dp(10) }}>
+        {attr.name}
+      </Text>
       <View style={[styles.chips, { gap: dp(10) }]}>
         {values.map((value) => {
           const look: ChipLook = value === current ? 'chosen' : open.includes(value) ? 'choosable' : 'closed';
@@ -168,7 +216,11 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
               accessibilityState={{ selected: look === 'chosen', disabled: look === 'closed' }}
               disabled={look === 'closed'}
               onPress={() => (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value))}
-              style={[styles.chip, box, { minHeight: dp(30), borderRadius: dp(15), paddingHorizontal: dp(14), borderWidth: 1 }]}
+              style={[
+                styles.chip,
+                box,
+                { minHeight: dp(30), borderRadius: dp(15), paddingHorizontal: dp(14), borderWidth: 1 },
+              ]}
             >
               <Text style={{ color, fontSize: sp(13) }}>{value}</Text>
             </Pressable>

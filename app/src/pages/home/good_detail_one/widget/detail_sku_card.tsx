@@ -14,14 +14,21 @@ export function DetailSkuCard({ tag }: { tag: string }) {
   const { selectSpecs, selectSecond } = logic.state;
   const chosen = logic.isComplete;
   return (
-    <View style={[styles.card, { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(12) }]}>
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(12) },
+      ]}
+    >
       <Text style={{ fontWeight: '700', fontSize: sp(15), color: '#222222' }}>规格选择</Text>
       <Pressable
         testID="goodDetail.skuRow"
         onPress={() => void detailSkuBottomSheet(0, tag)}
         style={[styles.row, { marginTop: dp(10), minHeight: dp(24) }]}
       >
-        <Text style={{ color: '#888888', fontSize: sp(13), width: dp(56) }}>{chosen ? '已选择' : '规格'}</Text>
+        <Text style={{ color: '#888888', fontSize: sp(13), width: dp(56) }}>
+          {chosen ? '已选择' : '规格'}
+        </Text>
         <Text
           testID="goodDetail.skuValue"
           numberOfLines={1}

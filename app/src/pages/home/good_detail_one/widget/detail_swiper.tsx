@@ -91,7 +91,11 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
         style={[styles.strip, { width: side * (count + 2), height: side, transform: [{ translateX }] }]}
       >
         {strip.map((address, i) => (
-          <View key={i} pointerEvents="none" testID={i >= 1 && i <= count ? `goodDetail.slide.${i - 1}` : undefined}>
+          <View
+            key={i}
+            pointerEvents="none"
+            testID={i >= 1 && i <= count ? `goodDetail.slide.${i - 1}` : undefined}
+          >
             {address === '' && (i === 0 || i === count + 1) ? (
               <View style={{ width: side, height: side }} />
             ) : (

@@ -14,7 +14,10 @@ export const DetailTipCard = memo(function DetailTipCard() {
   return (
     <View
       testID="goodDetail.tip"
-      style={[styles.card, { marginHorizontal: dp(10), marginVertical: dp(10), borderRadius: dp(10), padding: dp(12) }]}
+      style={[
+        styles.card,
+        { marginHorizontal: dp(10), marginVertical: dp(10), borderRadius: dp(10), padding: dp(12) },
+      ]}
     >
       <Text style={{ fontWeight: '700', fontSize: sp(15), color: '#222222', marginBottom: dp(6) }}>说明</Text>
       {PRICE_TIPS.map((tip) => (

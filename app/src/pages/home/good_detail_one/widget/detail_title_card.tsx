@@ -25,15 +25,25 @@ export const DetailTitleCard = memo(function DetailTitleCard({
   giftPoint,
 }: DetailTitleCardProps) {
   return (
-    <View style={[styles.card, { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(12) }]}>
+    <View
+      style={[
+        styles.card,
+        { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(12) },
+      ]}
+    >
       <View style={styles.row}>
-        <View style={styles.fill}>
-          {FontUtil.price(price, 24, { oldPrice, testID: 'goodDetail.price' })}
-        </View>
+        <View style={styles.fill}>{FontUtil.price(price, 24, { oldPrice, testID: 'goodDetail.price' })}</View>
         <GiftPointBadge giftPoint={giftPoint} />
       </View>
-      <Pressable testID="goodDetail.title" onPress={() => void copyTitle(goodsTitle)} style={{ marginTop: dp(8) }}>
-        <Text numberOfLines={2} style={{ fontWeight: '700', fontSize: sp(15), color: '#222222', lineHeight: sp(21) }}>
+      <Pressable
+        testID="goodDetail.title"
+        onPress={() => void copyTitle(goodsTitle)}
+        style={{ marginTop: dp(8) }}
+      >
+        <Text
+          numberOfLines={2}
+          style={{ fontWeight: '700', fontSize: sp(15), color: '#222222', lineHeight: sp(21) }}
+        >
           {goodsTitle}
         </Text>
       </Pressable>

@@ -23,7 +23,13 @@ export interface OrderCarCardProps {
   num: number;
 }
 
-export const OrderCarCard = memo(function OrderCarCard({ logic, record, selected, index, num }: OrderCarCardProps) {
+export const OrderCarCard = memo(function OrderCarCard({
+  logic,
+  record,
+  selected,
+  index,
+  num,
+}: OrderCarCardProps) {
   const id = `cart.line.${index}`;
   const title = record.goodsTitle ?? record.goodsName ?? '';
   const [first = '', second = ''] = specValues(record.goodsAttr);
@@ -33,10 +39,13 @@ export const OrderCarCard = memo(function OrderCarCard({ logic, record, selected
     <Pressable
       testID={id}
       onPress={() => void openGoodDetail(record.goodsKey)}
-      style={[styles.card, { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(10) }]}
+      style={[
+        styles.card,
+        { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(10) },
+      ]}
     >
       <Pressable testID={`${id}.tick`} hitSlop={dp(6)} onPress={() => logic.selectSku(record)}>
-        <CircleSelect selected={selected} />
+        <CircleSelect selected={selected} testID={`${id}.mark`} />
       </Pressable>
       {ImageUtil.previewImage(picture, side, side, { style: { borderRadius: dp(8) } })}
       <View style={[styles.fill, { marginLeft: dp(10), minHeight: side }]}>
@@ -44,8 +53,12 @@ export const OrderCarCard = memo(function OrderCarCard({ logic, record, selected
           {title}
         </Text>
         <View style={[styles.row, { marginTop: dp(4), gap: dp(8) }]}>
-          <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#999999' }}>{first}</Text>
-          <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#999999' }}>{second}</Text>
+          <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#999999' }}>
+            {first}
+          </Text>
+          <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#999999' }}>
+            {second}
+          </Text>
         </View>
         <Text style={{ fontSize: sp(11), color: '#FF4000', marginTop: dp(4) }}>
           {`${FontUtil.parseDoubleToString((record.integral ?? 0) * num)}晶贝`}
@@ -60,12 +73,24 @@ export const OrderCarCard = memo(function OrderCarCard({ logic, record, selected
                 if (num > 1) void logic.addSkuNum(false, index);
               }}
             >
-              <Image source={REDUCE} tintColor={num === 1 ? '#CCCCCC' : '#333333'} style={{ width: dp(20), height: dp(20) }} />
+              <Image
+                source={REDUCE}
+                tintColor={num === 1 ? '#CCCCCC' : '#333333'}
+                style={{ width: dp(20), height: dp(20) }}
+              />
             </Pressable>
-            <Text testID={`${id}.num`} font="DIN" style={{ minWidth: dp(32), textAlign: 'center', fontSize: sp(14) }}>
+            <Text
+              testID={`${id}.num`}
+              font="DIN"
+              style={{ minWidth: dp(32), textAlign: 'center', fontSize: sp(14) }}
+            >
               {String(num)}
             </Text>
-            <Pressable testID={`${id}.plus`} hitSlop={dp(6)} onPress={() => void logic.addSkuNum(true, index)}>
+            <Pressable
+              testID={`${id}.plus`}
+              hitSlop={dp(6)}
+              onPress={() => void logic.addSkuNum(true, index)}
+            >
               <Image source={ADD} tintColor="#333333" style={{ width: dp(20), height: dp(20) }} />
             </Pressable>
           </View>
