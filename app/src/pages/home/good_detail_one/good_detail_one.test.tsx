@@ -112,8 +112,8 @@ type Look = 'chosen' | 'open' | 'closed';
 function chipLooks(dimension: 0 | 1, values: string[]): Record<string, Look> {
   const out: Record<string, Look> = {};
   for (const v of values) {
-    const state = screen.getByTestId(`skuSheet.chip.${dimension}.${v}`).props.accessibilityState;
-    out[v] = state.selected ? 'chosen' : state.disabled ? 'closed' : 'open';
+    const { accessibilityState: state } = screen.getByTestId(`skuSheet.chip.${dimension}.${v}`).props;
+    out[v] = state?.selected ? 'chosen' : state?.disabled ? 'closed' : 'open';
   }
   return out;
 }

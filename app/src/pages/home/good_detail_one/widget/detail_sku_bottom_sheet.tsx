@@ -201,7 +201,7 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
     .split(',')
     .filter((v) => v !== '');
   return (
-    <View style={{ marginTop: dp(6) }}>
+    <View style={{ marginTop: dimension === 0 ? dp(4) : dp(16) }}>
       <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222', marginBottom: dp(10) }}>
         {attr.name}
       </Text>
@@ -213,7 +213,8 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
             <Pressable
               key={value}
               testID={`skuSheet.chip.${dimension}.${value}`}
-              accessibilityState={{ selected: look === 'chosen', disabled: look === 'closed' }}
+              aria-selected={look === 'chosen'}
+              aria-disabled={look === 'closed'}
               disabled={look === 'closed'}
               onPress={() => (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value))}
               style={[
