@@ -17,8 +17,8 @@ import { reloadOrderCar } from './find';
 import { OrderCarLogic } from './logic';
 import { OrderCarPage } from './view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../../platform/secure_store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('../../../bases/network/testing/memory_secure_store'),
 );
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { lazyPage } from '../../../core/navigator';
 
 const OrderCarPage = lazyPage(
-  () => import('./view'),
+  () => import('./entry'),
   (m) => m.OrderCarPage,
 );
 

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserService } from '../../../../bases/service/user_service';
 import { FontUtil } from '../../../../bases/util/font_util';
 import { ImageUtil } from '../../../../bases/util/image_util';
+import { NETWORK_TOAST } from '../../../../bases/util/screen_errors';
 import { ToastUtil } from '../../../../bases/util/toast_util';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
-import { openTarroImageView } from '../../../../bases/widget/tarro_image_view';
 import { Get } from '../../../../core/locator';
 import { useObserve } from '../../../../core/logic';
 import { Nav, useRouteKey } from '../../../../core/navigator';
@@ -25,6 +25,18 @@ export type SheetType = 0 | 1 | 2;
 
 const DARK = '#333333';
 const GREY = '#CCCCCC';
+
+// The viewer's gesture and animation code loads with the first picture opened.
+async function openPicture(address: string): Promise<void> {
+  let open: (address: string) => Promise<unknown>;
+  try {
+    ({ openTarroImageView: open } = await import('../../../../bases/widget/tarro_image_view'));
+  } catch {
+    ToastUtil.fileToast(NETWORK_TOAST);
+    return;
+  }
+  await open(address);
+}
 
 /** Opens the SKU sheet over the goods page registered under `tag`. */
 export function detailSkuBottomSheet(sheetType: SheetType, tag: string): Promise<unknown> {
@@ -97,7 +109,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
         <View style={[styles.header, { padding: dp(15) }]}>
           <Pressable
             testID="skuSheet.pic"
-            onPress={() => picture && void openTarroImageView(picture)}
+            onPress={() => picture && void openPicture(picture)}
             style={{ width: side, height: side, borderRadius: dp(8), overflow: 'hidden' }}
           >
             {ImageUtil.noPreviewImage(picture, { width: side, height: side })}
