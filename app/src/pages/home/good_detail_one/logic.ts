@@ -1,9 +1,8 @@
 import type { GoodsInfo } from '../../../bases/network/records';
 import { TarroApi } from '../../../bases/network/tarro_api';
-import type { SpecPair } from '../../../bases/util/spec_pairs';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
-import { loadCartCode } from './cart_code';
+import { loadCartCode, type CartCode } from './cart_code';
 import { GoodDetailOneState, UNSET, type BuyNowRecord, type OrderInfo, type SkuEntry } from './state';
 
 /** The most of one SKU the server takes in one cart line or order line. */
@@ -13,8 +12,8 @@ export const MAX_BUY_NUM = 999;
 export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   private closed = false;
   private adding = false;
-  // The reader of `spData`, which comes with the cart's code.
-  private readPairs: ((text: unknown) => SpecPair[]) | null = null;
+  /** The cart's code, loaded beside the goods: the reader of `spData`, the stepper, the cart. */
+  cartCode: CartCode | null = null;
 
   constructor(private readonly routeArg?: unknown) {
     super(new GoodDetailOneState());
@@ -37,7 +36,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   async getGoodDetail(goodsKey: string): Promise<void> {
     const [record, cart] = await Promise.all([TarroApi.goodDetail(goodsKey), loadCartCode()]);
     if (this.closed) return;
-    this.readPairs = cart?.readSpecPairs ?? null;
+    this.cartCode = cart;
     if (record) {
       const s = this.state;
       s.goodsInfo = record.goodsInfo ?? null;
@@ -62,7 +61,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
     const s = this.state;
     const d0 = this.dimension(0);
     const d1 = this.dimension(1);
-    const read = this.readPairs;
+    const read = this.cartCode?.readSpecPairs ?? null;
     let complete = s.goodsAttributeInfos.length === 2 && read !== null;
     for (const stock of s.goodsSkuStockInfos) {
       if (!(Number(stock.stock) > 0)) continue;

@@ -5,3 +5,4 @@ export { OrderCarPage } from './view';
 export { findOrderCar, reloadOrderCar } from './find';
 export { readSpecPairs, specValues, type SpecPair } from '../../../bases/util/spec_pairs';
 export { openOrderCarPage } from './open';
+export { QuantityStepper } from './widget/quantity_stepper';

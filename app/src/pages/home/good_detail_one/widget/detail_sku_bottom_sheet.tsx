@@ -17,14 +17,9 @@ import { UNSET } from '../state';
 import { SheetFrame } from './sheet_frame';
 
 const CLOSE = require('../../../../../assets/icons/close_circle.png');
-const REDUCE = require('../../../../../assets/icons/reduce.png');
-const ADD = require('../../../../../assets/icons/add.png');
 
 /** What "确认" does: 0 choose only, 1 add to the cart, 2 buy now. */
 export type SheetType = 0 | 1 | 2;
-
-const DARK = '#333333';
-const GREY = '#CCCCCC';
 
 // The viewer's gesture and animation code loads with the first picture opened.
 async function openPicture(address: string): Promise<void> {
@@ -62,6 +57,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
     if (s.selectSecond !== UNSET) chosenLine += `  ${s.selectSecond}`;
   }
   const complete = logic.isComplete;
+  const Stepper = logic.cartCode?.QuantityStepper;
 
   const plus = () => {
     const missing = logic.missingChoiceText();
@@ -141,34 +137,18 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
           <ListCard logic={logic} dimension={1} />
           <View style={[styles.stepRow, { marginVertical: dp(12) }]}>
             <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222' }}>选择数量</Text>
-            <View style={styles.stepper}>
-              <Pressable testID="skuSheet.minus" hitSlop={dp(6)} onPress={minus}>
-                <Image
-                  source={REDUCE}
-                  tintColor={s.buyNum === 1 ? GREY : DARK}
-                  style={{ width: dp(22), height: dp(22) }}
-                />
-              </Pressable>
-              <Text
-                testID="skuSheet.num"
-                font="DIN"
-                style={{
-                  minWidth: dp(40),
-                  textAlign: 'center',
-                  fontSize: sp(15),
-                  color: complete ? DARK : GREY,
-                }}
-              >
-                {String(s.buyNum)}
-              </Text>
-              <Pressable testID="skuSheet.plus" hitSlop={dp(6)} onPress={plus}>
-                <Image
-                  source={ADD}
-                  tintColor={complete ? DARK : GREY}
-                  style={{ width: dp(22), height: dp(22) }}
-                />
-              </Pressable>
-            </View>
+            {Stepper && (
+              <Stepper
+                testID="skuSheet"
+                size={22}
+                num={s.buyNum}
+                minusGrey={s.buyNum === 1}
+                numGrey={!complete}
+                plusGrey={!complete}
+                onMinus={minus}
+                onPlus={plus}
+              />
+            )}
           </View>
         </ScrollView>
         <View style={{ alignItems: 'center', paddingTop: dp(10) }}>
@@ -250,7 +230,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { position: 'absolute' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { justifyContent: 'center' },
 });
