@@ -1,5 +1,5 @@
 import { Get } from '../../../core/locator';
-import { MainRoute } from '../main_route';
+import { MainLogic } from '../logic';
 import { OrderCarLogic } from './logic';
 
 /**
@@ -9,7 +9,7 @@ import { OrderCarLogic } from './logic';
 export function findOrderCar(): OrderCarLogic {
   const found = Get.tryFind(OrderCarLogic);
   if (found) return found;
-  return Get.put(OrderCarLogic, new OrderCarLogic(), { owner: Get.tryFind(MainRoute)?.key ?? null });
+  return Get.put(OrderCarLogic, new OrderCarLogic(), { owner: Get.tryFind(MainLogic)?.routeKey ?? null });
 }
 
 /** Brings the cart up to date after an add: a cart made now loads itself, one already there reloads. */
