@@ -367,14 +367,25 @@ async function memberWithFullCart(base) {
   const { userBaseInfo } = await api(base, '/server/user/info', null, token);
   let added = 0;
   for (let start = 0; added < CART_LINES; start += 10) {
-    const { goodsInfos } = await api(base, '/server/home/recommend/goods', { rows: 10, start, keyword: null, cateId: null, userKey: null });
+    const { goodsInfos } = await api(base, '/server/home/recommend/goods', {
+      rows: 10,
+      start,
+      keyword: null,
+      cateId: null,
+      userKey: null,
+    });
     if (goodsInfos.length === 0) throw new Error(`only ${added} goods could go into the cart`);
     for (const g of goodsInfos) {
       if (added >= CART_LINES) break;
       const detail = await api(base, '/server/goods/info', { goodsKey: g.goodsKey, userKey: null });
       const sku = detail.goodsSkuStockInfos.find((x) => x.stock > 0);
       if (!sku) continue;
-      await api(base, '/server/goods/car', { goodsKey: g.goodsKey, userKey: '0', num: 1, skuCode: sku.skuCode }, token);
+      await api(
+        base,
+        '/server/goods/car',
+        { goodsKey: g.goodsKey, userKey: '0', num: 1, skuCode: sku.skuCode },
+        token,
+      );
       added += 1;
     }
   }
@@ -400,14 +411,19 @@ async function scrollCart(browser, profile, member) {
       const ids = await page.evaluate(async () => {
         const list = document.querySelector('[data-testid="cart.list"]');
         let el = list;
-        while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) {
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+        ) {
           el = el.firstElementChild;
         }
         const scroller = el ?? list;
         scroller.scrollTop += scroller.clientHeight;
         scroller.dispatchEvent(new Event('scroll'));
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        return [...document.querySelectorAll('[data-testid^="cart.line."]')].map((e) => e.getAttribute('data-testid'));
+        return [...document.querySelectorAll('[data-testid^="cart.line."]')].map((e) =>
+          e.getAttribute('data-testid'),
+        );
       });
       for (const id of ids) if (isLine(id)) seen.add(id);
       if (seen.has(`cart.line.${CART_LINES - 1}`)) break;
@@ -416,7 +432,9 @@ async function scrollCart(browser, profile, member) {
     await page.waitForTimeout(300);
     const mounted = (
       await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="cart.line."]')].map((e) => e.getAttribute('data-testid')),
+        [...document.querySelectorAll('[data-testid^="cart.line."]')].map((e) =>
+          e.getAttribute('data-testid'),
+        ),
       )
     ).filter(isLine).length;
     return { seen: seen.size, mounted, ms: Date.now() - started };
