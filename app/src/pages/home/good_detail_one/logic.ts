@@ -14,6 +14,8 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   private adding = false;
   /** The cart's code, loaded beside the goods: the reader of `spData`, the stepper, the cart. */
   cartCode: CartCode | null = null;
+  /** The goods request has been answered (with a record or not) and the choice is set up. */
+  loaded = false;
 
   constructor(private readonly routeArg?: unknown) {
     super(new GoodDetailOneState());
@@ -45,6 +47,8 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
       this.update();
     }
     this.initCanSelect();
+    this.loaded = true;
+    this.update();
   }
 
   changeSwiperIndex(index: number): void {
