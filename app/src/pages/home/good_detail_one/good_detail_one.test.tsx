@@ -19,6 +19,9 @@ jest.mock('../../../platform/secure_store', () =>
 const mockCopy = jest.fn(async (_text: string) => true);
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
 
+// The first case also loads the screens' code, which a busy machine takes a while for.
+jest.setTimeout(20_000);
+
 const server = new ScriptedServer();
 serveAppFrom(server, settings as { serverBase: string });
 

@@ -1,4 +1,5 @@
 import { Get } from '../../../core/locator';
+import { UserService } from '../../../bases/service/user_service';
 import { MainLogic } from '../logic';
 import { OrderCarLogic } from './logic';
 
@@ -7,9 +8,14 @@ import { OrderCarLogic } from './logic';
  * when the main screen does: at log-out and at the next log-in, which both start a new one.
  */
 export function findOrderCar(): OrderCarLogic {
+  const token = Get.tryFind(UserService)?.token ?? '';
   const found = Get.tryFind(OrderCarLogic);
-  if (found) return found;
-  return Get.put(OrderCarLogic, new OrderCarLogic(), { owner: Get.tryFind(MainLogic)?.routeKey ?? null });
+  if (found && found.token === token) return found;
+  // Only a cart made outside a main screen can outlive its user; it is not shown to the next one.
+  if (found) Get.delete(OrderCarLogic, undefined, { force: true });
+  return Get.put(OrderCarLogic, new OrderCarLogic(token), {
+    owner: Get.tryFind(MainLogic)?.routeKey ?? null,
+  });
 }
 
 /** Brings the cart up to date after an add: a cart made now loads itself, one already there reloads. */

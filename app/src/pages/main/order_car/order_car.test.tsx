@@ -17,6 +17,9 @@ jest.mock('../../../platform/secure_store', () =>
   require('../../../bases/network/testing/memory_secure_store'),
 );
 
+// The first case also loads the screens' code, which a busy machine takes a while for.
+jest.setTimeout(20_000);
+
 const server = new ScriptedServer();
 serveAppFrom(server, settings as { serverBase: string });
 

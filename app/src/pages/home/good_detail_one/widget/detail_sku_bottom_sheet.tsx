@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserService } from '../../../../bases/service/user_service';
@@ -46,6 +47,8 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
   const info = s.goodsInfo;
   // Only this sheet, and only while it still stands: an answer after a dismissal closes nothing.
   const closeSelf = () => Nav.remove(routeKey);
+  // A second tap while the sheet is already giving way to the next screen does nothing.
+  const leaving = useRef(false);
 
   const picture = s.orderInfo.skuPic ?? (info?.recommendImage ?? '').split(';')[0];
   const price = s.orderInfo.skuPrice ?? info?.price ?? 0;
@@ -68,16 +71,19 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
     if (s.buyNum > 1) logic.changeAddReduce();
   };
   const confirm = async () => {
+    if (leaving.current) return;
     const missing = logic.missingChoiceText();
     if (missing) {
       ToastUtil.fileToast(missing);
       return;
     }
     if (sheetType === 0) {
+      leaving.current = true;
       closeSelf();
       return;
     }
     if (Get.find(UserService).token === '') {
+      leaving.current = true;
       void Nav.offNamed('/login');
       return;
     }
@@ -85,6 +91,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
       if (await logic.addLineCar()) closeSelf();
       return;
     }
+    leaving.current = true;
     logic.getSkuInfo();
     void Nav.offNamed('/createOrder', { arguments: logic.state.sku });
   };
