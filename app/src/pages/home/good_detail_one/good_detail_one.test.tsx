@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
@@ -11,11 +10,6 @@ import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { GoodDetailOneLogic } from './logic';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 const mockCopy = jest.fn(async (_text: string) => true);
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
 
@@ -23,7 +17,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(
 jest.setTimeout(20_000);
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 const TITLE = '春季新款宽松纯棉长袖衬衫男士休闲百搭上衣外套，一段足够长、两行放不下、会被省略号截断的标题';
 
