@@ -39,4 +39,21 @@ test.describe('main screen', () => {
     await expect(page.getByTestId('main.tabBar')).toBeVisible();
     await expectSelectedTab(page, '首页');
   });
+
+  test('a screen whose code does not arrive says the network failed; the next tap loads it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const screenCode = '**/_expo/static/js/web/screen-*.js';
+    await page.route(screenCode, (r) => r.abort());
+    await tab(page, '我的').click();
+    await expect(page.getByText('网络异常，请检查网络～')).toBeVisible();
+    await expect(route(page, '/login')).toHaveCount(0);
+    await expect(page.getByTestId('main.tabBar')).toBeVisible();
+
+    await page.unroute(screenCode);
+    await tab(page, '我的').click();
+    await expect(route(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login.close')).toBeVisible();
+  });
 });
