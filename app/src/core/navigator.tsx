@@ -253,9 +253,15 @@ class Navigator {
   }
 
   /** The route shown on top, or undefined before the navigator is up. */
-  get current(): { name: string; tag?: string; kind: RouteKind } | undefined {
+  get current(): { id: string; name: string; tag?: string; kind: RouteKind } | undefined {
     const top = this.topRecord();
-    return top && { name: top.name, tag: top.tag, kind: top.kind };
+    return top && { id: top.id, name: top.name, tag: top.tag, kind: top.kind };
+  }
+
+  /** Whether the route of `id` (a binding's `route.key`) is still on the stack. */
+  isOpen(id: string): boolean {
+    const rec = this.records.get(id);
+    return !!rec && !rec.finished && this.stateIds().includes(id);
   }
 
   /** Names of the routes on the stack, bottom first. */

@@ -14,6 +14,8 @@ import { UserCommissionBinding } from '../../pages/mine/user_commission/binding'
 import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
 import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
+import { AddressBinding } from '../../pages/mine/address/binding';
+import { AddressEditBinding } from '../../pages/mine/address_edit/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
@@ -127,6 +129,22 @@ const routes: readonly RouteDef[] = [
       (m) => m.ClassifyDetailRoutePage,
     ),
     binding: new ClassifyDetailBinding('22'),
+  }),
+  defineRoute({
+    name: '/address',
+    page: lazyPage(
+      () => import('../../pages/mine/address/view'),
+      (m) => m.AddressPage,
+    ),
+    binding: new AddressBinding(),
+  }),
+  defineRoute({
+    name: '/addressEdit',
+    page: lazyPage(
+      () => import('../../pages/mine/address_edit/view'),
+      (m) => m.AddressEditPage,
+    ),
+    binding: new AddressEditBinding(),
   }),
   ...galleryRoutes,
 ];
