@@ -24,7 +24,24 @@ const config: ExpoConfig = {
     permissions: ['REQUEST_INSTALL_PACKAGES'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font', 'expo-notifications'],
+  plugins: [
+    'expo-image',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-font',
+    'expo-notifications',
+    // WeChat Pay and Alipay: the SDKs' entry activity, the wallet apps' queries and return schemes
+    'expo-native-wechat',
+    [
+      './plugins/with_payments',
+      {
+        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || 'wx0000000000000000',
+        // must equal ALIPAY_RETURN_SCHEME in src/platform/alipay.native.ts
+        alipayScheme: 'kelvoraalipay',
+        universalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),
+      },
+    ],
+  ],
   extra: {
     serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),
     agreementSite: env('EXPO_PUBLIC_AGREEMENT_SITE', ''),

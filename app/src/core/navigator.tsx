@@ -9,6 +9,7 @@
  *   Nav.back(result)                                close the top route with a value
  *   Nav.maybePop()                                  back that the top route's pop guards may refuse
  *   Nav.to(() => <GoodDetailOnePage />, { binding, tag, arguments, transition })
+ *   Nav.offTo(() => <GoodDetailOnePage />, { ... })  the same, replacing the top route
  *   Nav.openLink(text)                              unchecked name (web links); unknown → /404
  *
  * Dialogs and sheets: Nav.openTransparent(() => <MyDialog />) pushes a transparent route with no
@@ -345,6 +346,25 @@ class Navigator {
     });
     this.bind(record, options.binding);
     return this.pushRecord(record);
+  }
+
+  /** Replaces the top route with a screen opened directly (as `to` does), under its tag. */
+  offTo(screen: () => ReactNode, options: DirectOptions = {}): Promise<unknown> {
+    const record = this.create({
+      name: screen.name ? `/${screen.name}` : '/direct',
+      query: {},
+      args: options.arguments,
+      tag: options.tag,
+      render: screen as ComponentType,
+      kind: 'page',
+      transition: options.transition ?? 'default',
+    });
+    // The replaced route is finished first, so a binding registering the same types starts fresh.
+    const top = this.topRecord();
+    if (top) this.finish(top);
+    this.bind(record, options.binding);
+    this.dispatch(StackActions.replace(record.kind, { id: record.id }));
+    return record.promise;
   }
 
   /** A transparent route for dialogs and sheets; resolves with the value it is closed with. */

@@ -16,6 +16,9 @@ import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
 import { AddressBinding } from '../../pages/mine/address/binding';
 import { AddressEditBinding } from '../../pages/mine/address_edit/binding';
+import { OrdersBinding } from '../../pages/mine/orders/binding';
+import { OrderDetailBinding } from '../../pages/mine/order_detail/binding';
+import { OrderServiceBinding } from '../../pages/mine/order_service/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
@@ -145,6 +148,30 @@ const routes: readonly RouteDef[] = [
       (m) => m.AddressEditPage,
     ),
     binding: new AddressEditBinding(),
+  }),
+  defineRoute({
+    name: '/orders',
+    page: lazyPage(
+      () => import('../../pages/mine/orders/view'),
+      (m) => m.OrdersPage,
+    ),
+    binding: new OrdersBinding(),
+  }),
+  defineRoute({
+    name: '/orderDetail',
+    page: lazyPage(
+      () => import('../../pages/mine/order_detail/view'),
+      (m) => m.OrderDetailPage,
+    ),
+    binding: new OrderDetailBinding(),
+  }),
+  defineRoute({
+    name: '/orderService',
+    page: lazyPage(
+      () => import('../../pages/mine/order_service/view'),
+      (m) => m.OrderServicePage,
+    ),
+    binding: new OrderServiceBinding(),
   }),
   ...galleryRoutes,
 ];

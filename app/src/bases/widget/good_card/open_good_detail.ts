@@ -16,3 +16,8 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
 export function openGoodDetail(goodsKey: string): Promise<unknown> {
   return Nav.to(() => createElement(NotFoundPage), { tag: goodDetailTag(goodsKey), arguments: goodsKey });
 }
+
+/** The same goods page, replacing the screen on top (the order detail leaves itself for it). */
+export function replaceWithGoodDetail(goodsKey: string): Promise<unknown> {
+  return Nav.offTo(() => createElement(NotFoundPage), { tag: goodDetailTag(goodsKey), arguments: goodsKey });
+}
