@@ -17,9 +17,7 @@ function withWalletQueries(config) {
     manifest.queries = manifest.queries ?? [{}];
     const queries = manifest.queries[0];
     queries.package = queries.package ?? [];
-    const seen = new Set(
-      manifest.queries.flatMap((q) => (q.package ?? []).map((p) => p.$['android:name'])),
-    );
+    const seen = new Set(manifest.queries.flatMap((q) => (q.package ?? []).map((p) => p.$['android:name'])));
     for (const name of WALLET_PACKAGES) {
       if (!seen.has(name)) queries.package.push({ $: { 'android:name': name } });
     }

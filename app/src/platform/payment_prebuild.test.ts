@@ -48,7 +48,9 @@ const squeeze = (xml: string) => xml.replace(/>\s+</g, '><');
 
 describe('Android manifest', () => {
   test.each(['com.tencent.mm', 'com.eg.android.AlipayGphone'])('may see the wallet app %s', (pkg) => {
-    expect(manifest).toMatch(new RegExp(`<queries>[\\s\\S]*?<package android:name="${pkg}"/>[\\s\\S]*?</queries>`));
+    expect(manifest).toMatch(
+      new RegExp(`<queries>[\\s\\S]*?<package android:name="${pkg}"/>[\\s\\S]*?</queries>`),
+    );
   });
 
   test('declares WeChat’s exported entry activities', () => {

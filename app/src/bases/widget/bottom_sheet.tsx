@@ -41,9 +41,7 @@ export function BottomSheet({ children, dismissible = true, testID }: BottomShee
           onPress={() => dismissible && Nav.maybePop()}
         />
       </Animated.View>
-      <Animated.View
-        style={[styles.panel, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}
-      >
+      <Animated.View style={[styles.panel, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
         {children}
       </Animated.View>
     </View>

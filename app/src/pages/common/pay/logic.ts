@@ -39,7 +39,8 @@ export class PayLogic extends Logic<PayState> {
     const own = this.routeKey;
     if (from === 1) {
       void Get.tryFind(OrdersLogic)?.getOrderList();
-      if (own !== undefined && Nav.current?.id === own) void Nav.offNamed('/orderDetail', { arguments: orderKey });
+      if (own !== undefined && Nav.current?.id === own)
+        void Nav.offNamed('/orderDetail', { arguments: orderKey });
     } else {
       if (own !== undefined && Nav.isOpen(own)) Nav.remove(own);
       void Get.tryFind(OrderDetailLogic)?.getOrderInfo(orderKey);

@@ -84,7 +84,11 @@ async function runWechat(orderKey: string, onHandedOver: () => void): Promise<Pa
 }
 
 /** Asks the server for the payment parameters, pays with the SDK and reports how it ended. */
-export function runPayment(orderKey: string, payType: PayType, options: RunOptions = {}): Promise<PayOutcome> {
+export function runPayment(
+  orderKey: string,
+  payType: PayType,
+  options: RunOptions = {},
+): Promise<PayOutcome> {
   let called = false;
   const handedOver = () => {
     if (called) return;

@@ -9,5 +9,7 @@ const PaySheet = lazyPage(
 
 /** Opens the payment sheet for an unpaid order; `price` is shown as given. */
 export function selectPay(price: string, orderKey: string, from: PayFrom): Promise<unknown> {
-  return openBottomSheet(() => <PaySheet price={price} orderKey={orderKey} from={from} />, { testID: 'paySheet' });
+  return openBottomSheet(() => <PaySheet price={price} orderKey={orderKey} from={from} />, {
+    testID: 'paySheet',
+  });
 }

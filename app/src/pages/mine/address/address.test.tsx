@@ -176,10 +176,42 @@ describe('address form', () => {
 
   test.each([
     ['nothing filled', [], false, '请填写收货人姓名'],
-    ['a phone of 10 characters', [['name', '小林'], ['phone', '1380000000']], false, '请填写手机号'],
-    ['a phone of 12 characters', [['name', '小林'], ['phone', '138000000001']], false, '请填写手机号'],
-    ['no region', [['name', '小林'], ['phone', '1380000000a']], false, '请选择所在地区'],
-    ['no detail', [['name', '小林'], ['phone', '13800000000']], true, '请填写详细地址'],
+    [
+      'a phone of 10 characters',
+      [
+        ['name', '小林'],
+        ['phone', '1380000000'],
+      ],
+      false,
+      '请填写手机号',
+    ],
+    [
+      'a phone of 12 characters',
+      [
+        ['name', '小林'],
+        ['phone', '138000000001'],
+      ],
+      false,
+      '请填写手机号',
+    ],
+    [
+      'no region',
+      [
+        ['name', '小林'],
+        ['phone', '1380000000a'],
+      ],
+      false,
+      '请选择所在地区',
+    ],
+    [
+      'no detail',
+      [
+        ['name', '小林'],
+        ['phone', '13800000000'],
+      ],
+      true,
+      '请填写详细地址',
+    ],
   ] as const)('checks in order: %s', async (_case, fields, region, message) => {
     await openForm();
     for (const [id, text] of fields) await type(`addressEdit.${id}`, text);

@@ -15,9 +15,7 @@ export function OrderDetailPage() {
   const insets = useSafeAreaInsets();
   const loaded = orderInfo.orderSn !== undefined;
   // Until the first load only "再来一单" stands in the bar.
-  const buttons = loaded
-    ? actionsFor(orderInfo.status, 'detail')
-    : actionsFor(-1, 'detail');
+  const buttons = loaded ? actionsFor(orderInfo.status, 'detail') : actionsFor(-1, 'detail');
   return (
     <CanBackPage
       title={title}
@@ -29,7 +27,11 @@ export function OrderDetailPage() {
       }
     >
       <ScrollView contentContainerStyle={{ paddingBottom: dp(12) }}>
-        {orderInfo.deliveryInfo ? <AddressCard info={orderInfo.deliveryInfo} /> : <View style={{ height: dp(12) }} />}
+        {orderInfo.deliveryInfo ? (
+          <AddressCard info={orderInfo.deliveryInfo} />
+        ) : (
+          <View style={{ height: dp(12) }} />
+        )}
         {orderInfo.checkStandInfos ? (
           <OrderCard order={orderInfo} onGoods={(k) => logic.openGoods(k)} />
         ) : null}

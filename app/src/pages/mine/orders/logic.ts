@@ -5,7 +5,13 @@ import type { CloseOwn } from '../../../bases/util/dialog/dialog_util';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
 import { selectPay } from '../../common/pay/select_pay';
-import { cancelDialog, cancelOnServer, receiveDialog, receiveOnServer, remindShipping } from './order_actions';
+import {
+  cancelDialog,
+  cancelOnServer,
+  receiveDialog,
+  receiveOnServer,
+  remindShipping,
+} from './order_actions';
 import type { OrderAction } from './order_status';
 import type { OrderRecord } from '../../../bases/network/records';
 import { OrdersState } from './state';

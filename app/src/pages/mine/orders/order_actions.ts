@@ -39,7 +39,11 @@ export async function cancelOnServer(orderKey: string, close: CloseOwn): Promise
 }
 
 /** Confirms receipt on the server; `reload` runs before the toast, the user record after. */
-export async function receiveOnServer(orderKey: string, close: CloseOwn, reload: () => void): Promise<boolean> {
+export async function receiveOnServer(
+  orderKey: string,
+  close: CloseOwn,
+  reload: () => void,
+): Promise<boolean> {
   if (!(await TarroApi.receive(orderKey))) return false;
   close();
   reload();

@@ -37,7 +37,11 @@ export function OrderCard({ order, onGoods }: OrderCardProps) {
         </Text>
       </View>
       <OrderTipCard label="运费：" value="包邮" />
-      <OrderTipCard label="备注：" value={order.remark ? order.remark : '无备注'} testID="orderDetail.remark" />
+      <OrderTipCard
+        label="备注："
+        value={order.remark ? order.remark : '无备注'}
+        testID="orderDetail.remark"
+      />
       <OrderTipCard label="订单编号：" value={orNone(order.orderKey)} testID="orderDetail.orderKey" />
       <OrderTipCard label="交易编号：" value={orNone(order.orderSn)} testID="orderDetail.orderSn" />
       <OrderTipCard
