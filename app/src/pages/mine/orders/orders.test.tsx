@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
-import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
@@ -72,7 +71,6 @@ async function openOrders(tab: number, ...answers: Parameters<ScriptedServer['sc
   await step(() => Nav.toNamed('/orders', { arguments: tab }));
   await wait(30);
 }
-const logic = () => Get.find(OrdersLogic);
 const calls = () => server.received.map((r) => r.url).filter((u) => u !== '/server/user/myOrderList');
 const statuses = () => server.bodies().map((b) => (b as { entity: { status: unknown } }).entity.status);
 const starts = () => server.bodies().map((b) => (b as { entity: { start: unknown } }).entity.start);
@@ -118,15 +116,16 @@ describe('order list', () => {
   });
 
   test.each([
-    [{ status: 2, actualPay: 39.8 }, '待发货', '实付款', null],
-    [{ status: 8 }, '已关闭', '应付款', null],
-    [{ status: 11, actualPay: 20 }, '退款成功', '实付款', '退款成功'],
-    [{ status: 42 }, '未知状态', '应付款', null],
-  ] as const)('%o reads %s', async (extra, label, amount, refund) => {
+    [{ status: 2, actualPay: 39.8 }, '待发货', '实付款', 0],
+    [{ status: 8 }, '已关闭', '应付款', 0],
+    // the label and the mark on its one goods row
+    [{ status: 11, actualPay: 20 }, '退款成功', '实付款', 2],
+    [{ status: 42 }, '未知状态', '应付款', 0],
+  ] as const)('%o reads %s', async (extra, label, amount, refunds) => {
     await openOrders(0, page([order(1, extra)]));
     expect(screen.getByTestId('orders.card.0.status').props.children).toBe(label);
     expect(screen.getByText(amount)).toBeTruthy();
-    expect(screen.queryAllByText('退款成功')).toHaveLength(refund ? 2 : label === '退款成功' ? 1 : 0);
+    expect(screen.queryAllByText('退款成功')).toHaveLength(refunds);
   });
 
   test('“筛选” only says so; “催发货” sends nothing', async () => {
