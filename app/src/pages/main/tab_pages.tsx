@@ -4,6 +4,7 @@ import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
 import { HomePage } from './home/view';
+import { OrderCarTab } from './order_car/tab';
 
 export interface MainTab {
   label: string;
@@ -44,7 +45,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/order_car_select.svg'),
     iconSize: 24,
     needsLogin: true,
-    page: EmptyTabPage,
+    page: OrderCarTab,
   },
   {
     label: '我的',
