@@ -19,6 +19,7 @@ import { AddressEditBinding } from '../../pages/mine/address_edit/binding';
 import { OrdersBinding } from '../../pages/mine/orders/binding';
 import { OrderDetailBinding } from '../../pages/mine/order_detail/binding';
 import { OrderServiceBinding } from '../../pages/mine/order_service/binding';
+import { CreateOrderBinding } from '../../pages/home/create_order/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
@@ -172,6 +173,14 @@ const routes: readonly RouteDef[] = [
       (m) => m.OrderServicePage,
     ),
     binding: new OrderServiceBinding(),
+  }),
+  defineRoute({
+    name: '/createOrder',
+    page: lazyPage(
+      () => import('../../pages/home/create_order/view'),
+      (m) => m.CreateOrderPage,
+    ),
+    binding: new CreateOrderBinding(),
   }),
   ...galleryRoutes,
 ];

@@ -1,3 +1,5 @@
+import type { CartItemRecord } from '../network/records';
+
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
 // the table yet are listed so callers compile; they open the not-found page until they land.
 export interface AddressArgs {
@@ -10,6 +12,9 @@ export interface AddressEditArgs {
   pageType: 0 | 1;
   [key: string]: unknown;
 }
+
+/** Order confirmation: the ticked cart lines, or the one buy-now line. */
+export type CreateOrderArgs = CartItemRecord[] | Partial<CartItemRecord>;
 
 /** The web page's address and title; links from pages bring them as the route query instead. */
 export interface WebViewArgs {
@@ -42,8 +47,7 @@ declare module '../../core/navigator' {
     '/orderService': undefined;
     /** The order key. */
     '/orderDetail': string;
-    /** The ordered items; the record type comes with the order confirmation screen. */
-    '/createOrder': unknown;
+    '/createOrder': CreateOrderArgs;
     '/search': number | undefined;
     '/classifyDetail': undefined;
     '/inviteFriend': undefined;

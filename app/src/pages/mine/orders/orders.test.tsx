@@ -292,7 +292,7 @@ describe('order detail', () => {
     await openDetail(detail());
     await tap('orderDetail.detail');
     await wait(30);
-    expect(Nav.stack).toEqual(['/main', '/direct']);
+    expect(Nav.stack).toEqual(['/main', '/GoodDetailOne']);
     expect(Nav.current?.tag).toMatch(/^IDg1TIME\d+$/);
     await step(() => Nav.back());
     expect(Nav.stack).toEqual(['/main']);
