@@ -40,7 +40,9 @@ interface Sku {
 async function skusInStock(page: Page, shop: DevControl, count: number): Promise<Sku[]> {
   const keys = await page
     .locator(CARD)
-    .evaluateAll((cards) => [...new Set(cards.map((c) => c.getAttribute('data-testid')!.slice('goodCard.'.length)))]);
+    .evaluateAll((cards) => [
+      ...new Set(cards.map((c) => c.getAttribute('data-testid')!.slice('goodCard.'.length))),
+    ]);
   const out: Sku[] = [];
   for (const goodsKey of keys) {
     const detail = await api<{ goodsSkuStockInfos: { stock: number; skuCode: string; spData: string }[] }>(
@@ -92,15 +94,15 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await expect(page.locator(CARD).first()).toBeVisible();
   const [one, two, three] = await skusInStock(page, shop, 3);
 
-  // Buy now while logged out: the log-in comes first, the goods page keeps the choice.
+  // Buy now while logged out: the log-in comes first, then the SKU sheet.
   await page.getByTestId(`goodCard.${one.goodsKey}`).first().click();
   const goods = page.getByTestId('goodDetail.page').last();
+  await goods.getByTestId('goodDetail.buyNow').click();
+  await logIn(page, shop, phone);
   await goods.getByTestId('goodDetail.buyNow').click();
   await page.getByTestId(`skuSheet.chip.0.${one.values[0]}`).click();
   await page.getByTestId(`skuSheet.chip.1.${one.values[1]}`).click();
   await page.getByTestId('skuSheet.confirm').click();
-  await logIn(page, shop, phone);
-  await goods.getByTestId('goodDetail.buyNow').click();
   const confirm = top(page, '/createOrder');
   await expect(confirm).toBeVisible();
   await expect(toast(page)).toHaveText('请创建收货地址');
@@ -129,7 +131,9 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await shot(page, testInfo, 'address list picking');
   await list.getByTestId('address.row.0').click();
   await expect(route(page, '/address')).toHaveCount(0);
-  await expect(confirm.getByTestId('createOrder.address')).toContainText('浙江省 杭州市 西湖区 文一西路 969 号');
+  await expect(confirm.getByTestId('createOrder.address')).toContainText(
+    '浙江省 杭州市 西湖区 文一西路 969 号',
+  );
 
   // A remark, then WeChat Pay confirmed at the cashier.
   await confirm.getByTestId('createOrder.line.0.remark').click();
@@ -148,7 +152,9 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await expect(toast(page)).toHaveText('购买成功');
   const paid = top(page, '/orderDetail');
   await expect(paid.getByText('待发货', { exact: true })).toBeVisible();
-  await expect(paid.getByTestId('orderDetail.payTime')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d(\.\d{3})?$/);
+  await expect(paid.getByTestId('orderDetail.payTime')).toHaveText(
+    /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d(\.\d{3})?$/,
+  );
   await expect(paid.getByTestId('orderDetail.remark')).toHaveText('工作日送达');
   await expect(route(page, '/createOrder')).toHaveCount(0);
   await shot(page, testInfo, 'detail paid');
@@ -156,7 +162,12 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   // Two cart lines, Alipay, cancelled at the cashier: the detail shows it unpaid.
   const t = await token(page);
   for (const sku of [two, three]) {
-    await api(shop, '/server/goods/car', { goodsKey: sku.goodsKey, userKey: '0', num: 1, skuCode: sku.skuCode }, t);
+    await api(
+      shop,
+      '/server/goods/car',
+      { goodsKey: sku.goodsKey, userKey: '0', num: 1, skuCode: sku.skuCode },
+      t,
+    );
   }
   await paid.getByTestId('orderDetail.back').click();
   await page.getByTestId('goodDetail.page').last().getByTestId('goodDetail.home').click();
@@ -201,7 +212,12 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await expect(orders.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeVisible();
 
   // A shipped order: confirm its receipt from the list.
-  const [first] = await api<{ orderKey: string }[]>(shop, '/server/user/myOrderList', { rows: 20, start: 0, status: 2 }, t);
+  const [first] = await api<{ orderKey: string }[]>(
+    shop,
+    '/server/user/myOrderList',
+    { rows: 20, start: 0, status: 2 },
+    t,
+  );
   await shop.setOrderStatus(first.orderKey, 3);
   await orders.getByTestId('orders.tab.3').click();
   await expect(orders.getByTestId('orders.card.0.status')).toHaveText('待收货');

@@ -14,13 +14,8 @@ import { UserCommissionBinding } from '../../pages/mine/user_commission/binding'
 import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
 import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
-import { AddressBinding } from '../../pages/mine/address/binding';
-import { AddressEditBinding } from '../../pages/mine/address_edit/binding';
-import { OrdersBinding } from '../../pages/mine/orders/binding';
-import { OrderDetailBinding } from '../../pages/mine/order_detail/binding';
-import { OrderServiceBinding } from '../../pages/mine/order_service/binding';
-import { CreateOrderBinding } from '../../pages/home/create_order/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
+import { boundPage } from './bound_page';
 import './route_args';
 
 /*
@@ -136,51 +131,45 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/address',
-    page: lazyPage(
-      () => import('../../pages/mine/address/view'),
-      (m) => m.AddressPage,
+    page: boundPage(
+      () => import('../../pages/mine/address/route'),
+      (m) => m.route,
     ),
-    binding: new AddressBinding(),
   }),
   defineRoute({
     name: '/addressEdit',
-    page: lazyPage(
-      () => import('../../pages/mine/address_edit/view'),
-      (m) => m.AddressEditPage,
+    page: boundPage(
+      () => import('../../pages/mine/address_edit/route'),
+      (m) => m.route,
     ),
-    binding: new AddressEditBinding(),
   }),
   defineRoute({
     name: '/orders',
-    page: lazyPage(
-      () => import('../../pages/mine/orders/view'),
-      (m) => m.OrdersPage,
+    page: boundPage(
+      () => import('../../pages/mine/orders/route'),
+      (m) => m.route,
     ),
-    binding: new OrdersBinding(),
   }),
   defineRoute({
     name: '/orderDetail',
-    page: lazyPage(
-      () => import('../../pages/mine/order_detail/view'),
-      (m) => m.OrderDetailPage,
+    page: boundPage(
+      () => import('../../pages/mine/order_detail/route'),
+      (m) => m.route,
     ),
-    binding: new OrderDetailBinding(),
   }),
   defineRoute({
     name: '/orderService',
-    page: lazyPage(
-      () => import('../../pages/mine/order_service/view'),
-      (m) => m.OrderServicePage,
+    page: boundPage(
+      () => import('../../pages/mine/order_service/route'),
+      (m) => m.route,
     ),
-    binding: new OrderServiceBinding(),
   }),
   defineRoute({
     name: '/createOrder',
-    page: lazyPage(
-      () => import('../../pages/home/create_order/view'),
-      (m) => m.CreateOrderPage,
+    page: boundPage(
+      () => import('../../pages/home/create_order/route'),
+      (m) => m.route,
     ),
-    binding: new CreateOrderBinding(),
   }),
   ...galleryRoutes,
 ];

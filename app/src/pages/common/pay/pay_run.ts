@@ -1,7 +1,11 @@
 import { TarroApi } from '../../../bases/network/tarro_api';
 import { alipay } from '../../../platform/alipay';
 import { wechat } from '../../../platform/wechat';
-import './sandbox_cashier';
+import { installSandboxCashier } from '../../../platform/sandbox_cashier';
+import { devCashier } from './sandbox_cashier';
+
+// Builds without the SDKs pay at the dev shop's cashier (the bridges use it only there).
+installSandboxCashier(devCashier);
 
 /** Payment methods: 0 Alipay, 1 WeChat Pay. */
 export type PayType = 0 | 1;

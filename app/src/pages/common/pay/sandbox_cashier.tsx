@@ -5,7 +5,6 @@ import { Nav, usePopGuard, useRouteKey } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
 import { openBottomSheet } from '../../../bases/widget/bottom_sheet';
 import { TarroButton } from '../../../bases/widget/tarro_button';
-import { installSandboxCashier } from '../../../platform/sandbox_cashier';
 import type { WeChatPayRequest } from '../../../platform/wechat.types';
 
 // The dev shop's cashier, for builds without the payment SDKs (the web build, a development build
@@ -149,8 +148,6 @@ export const devCashier = {
       outcomes: { paid: 0, cancelled: -2, failed: -1 },
     }),
 };
-
-installSandboxCashier(devCashier);
 
 const styles = StyleSheet.create({
   title: { fontSize: sp(16), fontWeight: '600', color: '#333333' },
