@@ -51,7 +51,8 @@ export function PaySheet({ price, orderKey, from }: PaySheetProps) {
           key={m.code}
           testID={`pay.method.${m.code}`}
           accessibilityRole="radio"
-          accessibilityState={{ selected: payType === m.code, checked: payType === m.code }}
+          accessibilityState={{ selected: payType === m.code }}
+          aria-checked={payType === m.code}
           onPress={() => logic.selectPayType(m.code)}
           style={[styles.row, { height: dp(54) }]}
         >

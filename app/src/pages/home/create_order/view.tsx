@@ -65,7 +65,8 @@ export function CreateOrderPage() {
               <Pressable
                 testID={`createOrder.pay.${m.code}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: s.payType === m.code, checked: s.payType === m.code }}
+                accessibilityState={{ selected: s.payType === m.code }}
+                aria-checked={s.payType === m.code}
                 onPress={() => logic.changePayType(m.code)}
               >
                 <CircleSelect selected={s.payType === m.code} />
