@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text, dp, fontFamily, sp } from '../../../../core';
 import { Nav, useRouteKey } from '../../../../core/navigator';
 import { openBottomSheet } from '../../../../bases/widget/bottom_sheet';
+import { NO_FOCUS_RING } from '../../../../bases/widget/field_style';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import { TextEditingController, useControllerText } from '../../../../bases/widget/text_editing_controller';
 
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     color: '#333333',
     backgroundColor: '#F6F6F6',
     textAlignVertical: 'top',
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
 });
