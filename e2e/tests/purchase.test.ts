@@ -74,7 +74,11 @@ async function logInOnScreen(page: Page, shop: DevControl, phone: string): Promi
   await expect(route(page, '/bindInviter')).toHaveCount(0);
 }
 
-test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({ page, shop, phone }, testInfo) => {
+test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({
+  page,
+  shop,
+  phone,
+}, testInfo) => {
   test.setTimeout(120_000);
   await openApp(page);
   await expect(page.locator(CARD).first()).toBeVisible();
@@ -86,6 +90,16 @@ test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({ pa
   await expect(goodsPage.getByTestId('goodDetail.swiperBadge')).toHaveText(/^1 {2}\/ {2}\d+$/);
   await expect(goodsPage.getByTestId('goodDetail.skuValue')).toHaveText('请选择规格');
   await shot(page, testInfo, 'goods page top');
+  const slides = Number((await goodsPage.getByTestId('goodDetail.swiperBadge').innerText()).split('/')[1]);
+  if (slides > 1) {
+    // a drag to the right from the first picture goes round to the last one
+    const box = (await goodsPage.getByTestId('goodDetail.swiper').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 150);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, box.y + 150, { steps: 8 });
+    await page.mouse.up();
+    await expect(goodsPage.getByTestId('goodDetail.swiperBadge')).toHaveText(`${slides}  /  ${slides}`);
+  }
   await goodsPage.getByTestId('goodDetail.info').scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'goods page details');
   await goodsPage.getByTestId('goodDetail.tip').scrollIntoViewIfNeeded();
@@ -98,8 +112,10 @@ test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({ pa
   await shot(page, testInfo, 'sheet nothing chosen');
   await chip(page, 0, goods.first).click();
   await expect(chip(page, 0, goods.first)).toHaveAttribute('aria-selected', 'true');
-  for (const value of goods.closed) await expect(chip(page, 1, value)).toHaveAttribute('aria-disabled', 'true');
-  for (const value of goods.open) await expect(chip(page, 1, value)).not.toHaveAttribute('aria-disabled', 'true');
+  for (const value of goods.closed)
+    await expect(chip(page, 1, value)).toHaveAttribute('aria-disabled', 'true');
+  for (const value of goods.open)
+    await expect(chip(page, 1, value)).not.toHaveAttribute('aria-disabled', 'true');
   await shot(page, testInfo, 'sheet first value chosen, greyed chips');
   await page.getByTestId('skuSheet.plus').click();
   await expect(toast(page)).toContainText('请先选择  ');
@@ -144,7 +160,11 @@ test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({ pa
   await tab(page, '首页').click();
   const second = await page
     .locator(CARD)
-    .evaluateAll((cards, first) => cards.map((c) => c.getAttribute('data-testid')!).find((id) => id !== `goodCard.${first}`), goods.goodsKey);
+    .evaluateAll(
+      (cards, first) =>
+        cards.map((c) => c.getAttribute('data-testid')!).find((id) => id !== `goodCard.${first}`),
+      goods.goodsKey,
+    );
   const secondKey = second!.slice('goodCard.'.length);
   const [[a, b]] = inStock(await goodsDetail(shop, secondKey));
   await page.getByTestId(second!).first().click();

@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType } from 'react';
+import { memo, Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ShownScope } from '../../core/on_screen';
 
@@ -40,9 +40,16 @@ export function KeepAlivePager({ pages, index }: KeepAlivePagerProps) {
   );
 }
 
-/** Once drawn, the page is not drawn again by its neighbours' changes. */
+/**
+ * Once drawn, the page is not drawn again by its neighbours' changes. A tab whose code loads on
+ * first use waits on its own, under the tab bar, not the whole main screen.
+ */
 const KeepAliveUtil = memo(function KeepAliveUtil({ page: Page }: { page: ComponentType }) {
-  return <Page />;
+  return (
+    <Suspense>
+      <Page />
+    </Suspense>
+  );
 });
 
 const styles = StyleSheet.create({

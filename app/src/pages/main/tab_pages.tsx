@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Get } from '../../core/locator';
+import { lazyPage } from '../../core/navigator';
 import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
 import { HomePage } from './home/view';
-import { OrderCarTab } from './order_car/tab';
 
 export interface MainTab {
   label: string;
@@ -45,7 +45,10 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/order_car_select.svg'),
     iconSize: 24,
     needsLogin: true,
-    page: OrderCarTab,
+    page: lazyPage(
+      () => import('./order_car/entry'),
+      (m) => m.OrderCarPage,
+    ),
   },
   {
     label: '我的',

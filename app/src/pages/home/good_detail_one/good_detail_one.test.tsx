@@ -6,9 +6,10 @@ import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
 import { OrderCarLogic } from '../../main/order_car/logic';
+import { GoodDetailOneLogic } from './logic';
 
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.mock('../../../platform/secure_store', () =>
@@ -17,6 +18,9 @@ jest.mock('../../../platform/secure_store', () =>
 );
 const mockCopy = jest.fn(async (_text: string) => true);
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
+
+// The first case also loads the screens' code, which a busy machine takes a while for.
+jest.setTimeout(20_000);
 
 const server = new ScriptedServer();
 serveAppFrom(server, settings as { serverBase: string });
@@ -96,7 +100,8 @@ async function openGoods(record: unknown = goods()) {
   const before = server.received.length;
   await step(() => void openGoodDetail('G1'));
   await server.arrived(before + 1);
-  await wait(30);
+  await until(() => expect(screen.getAllByTestId('goodDetail.page').length).toBeGreaterThan(0));
+  await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).state.goodsInfo).not.toBeNull());
 }
 
 const names = () => Nav.stack;
@@ -169,7 +174,7 @@ describe('the goods page', () => {
     server.script(answer);
     await step(() => void openGoodDetail('G1'));
     await server.arrived(1);
-    await wait(30);
+    await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).loaded).toBe(true));
     expect(screen.queryByTestId('goodDetail.swiper') !== null).toBe(body);
     expect(screen.queryByTestId('goodDetail.addCar') !== null).toBe(bar);
     expect(screen.getByTestId('goodDetail.home')).toBeTruthy();
@@ -209,13 +214,11 @@ describe('the goods page', () => {
     await openGoods();
     await openGoods();
     await tap('goodDetail.search');
-    await wait(10);
-    expect(names()).toHaveLength(4);
+    await until(() => expect(names()).toHaveLength(4));
     await step(() => Nav.back());
-    await wait(400);
+    await until(() => expect(names()).toHaveLength(3));
     await tap('goodDetail.home');
-    await wait(30);
-    expect(names()).toEqual(['/main']);
+    await until(() => expect(names()).toEqual(['/main']));
   });
 
   test('two pages of the same goods keep their own choice', async () => {
@@ -225,13 +228,12 @@ describe('the goods page', () => {
     await tap('skuSheet.chip.0.A');
     await tap('skuSheet.chip.1.X');
     await tap('skuSheet.confirm');
-    await wait(400);
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X');
     await openGoods();
     expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('请选择规格');
     await step(() => Nav.back());
-    await wait(400);
-    expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X');
+    await until(() => expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X'));
   });
 });
 
@@ -304,8 +306,7 @@ describe('the SKU sheet', () => {
     for (const control of ['skuSheet.plus', 'skuSheet.confirm']) {
       await step(() => ToastUtil.removeAllToasts());
       await tap(control);
-      await wait(20);
-      expect(toastText()).toBe(text);
+      await until(() => expect(toastText()).toBe(text));
     }
     expect(screen.getByTestId('skuSheet.num').props.children).toBe('1');
     expect(server.received.length).toBe(sent);
@@ -334,8 +335,7 @@ describe('the SKU sheet', () => {
     await tap('skuSheet.chip.1.Y');
     const sent = server.received.length;
     await tap('skuSheet.confirm');
-    await wait(400);
-    expect(screen.queryByTestId('skuSheet')).toBeNull();
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     expect(server.received.length).toBe(sent);
     expect(screen.getByText('已选择')).toBeTruthy();
     expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('B / Y');
@@ -351,8 +351,7 @@ describe('log-in rules of the bottom bar', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap(control);
-    await wait(20);
-    expect(Nav.current?.name).toBe(route);
+    await until(() => expect(Nav.current?.name).toBe(route));
   });
 
   test('logged out, "确认" of "加入购物车" puts the login screen in the sheet\'s place', async () => {
@@ -362,8 +361,7 @@ describe('log-in rules of the bottom bar', () => {
     await tap('skuSheet.chip.0.A');
     await tap('skuSheet.chip.1.X');
     await tap('skuSheet.confirm');
-    await wait(30);
-    expect(names()).toEqual(['/main', '/GoodDetailOne', '/login']);
+    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/login']));
   });
 
   test('logged in, the cart icon pushes the cart with its back icon', async () => {
@@ -371,8 +369,7 @@ describe('log-in rules of the bottom bar', () => {
     await openGoods();
     server.script(ok({ infoList: [] }));
     await tap('goodDetail.car');
-    await wait(50);
-    expect(screen.getByTestId('cart.pushed')).toBeTruthy();
+    await until(() => expect(screen.getByTestId('cart.pushed')).toBeTruthy());
     expect(screen.getByTestId('cart.back')).toBeTruthy();
     expect(Get.find(OrderCarLogic).state.showBack).toBe(true);
   });
@@ -399,8 +396,7 @@ describe('buying now', () => {
     await tap('skuSheet.chip.1.X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
-    await wait(30);
-    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']));
     expect(screen.getByTestId('args').props.children).toBe(JSON.stringify(record));
   });
 
@@ -412,9 +408,9 @@ describe('buying now', () => {
     await tap('skuSheet.chip.1.X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
-    await wait(400);
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     await tap('goodDetail.buyNow');
-    await wait(30);
+    await until(() => expect(Nav.current?.name).toBe('/createOrder'));
     expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
     expect(JSON.parse(screen.getByTestId('args').props.children)).toEqual(record);
   });
@@ -436,10 +432,11 @@ describe('adding to the cart', () => {
     const answered = new Promise<void>((r) => (release = r));
     server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
     await tap('skuSheet.confirm');
+    await server.arrived(2);
     await tap('skuSheet.confirm');
-    await wait(30);
     release();
-    await wait(400);
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
+    await until(() => expect(paths().at(-1)).toBe('/server/goods/car/list'));
     expect(paths().filter((p) => p === '/server/goods/car')).toHaveLength(1);
     expect(server.bodies().at(-2)).toEqual({
       entity: { goodsKey: 'G1', userKey: '0', num: 1, skuCode: 'AX' },
@@ -453,9 +450,8 @@ describe('adding to the cart', () => {
     await readyToAdd();
     server.script(refused('库存不足'));
     await tap('skuSheet.confirm');
-    await wait(100);
+    await until(() => expect(toastText()).toBe('库存不足'));
     expect(screen.getByTestId('skuSheet')).toBeTruthy();
-    expect(toastText()).toBe('库存不足');
   });
 
   test('an answer after the sheet was dismissed closes nothing under it', async () => {
@@ -464,12 +460,12 @@ describe('adding to the cart', () => {
     const answered = new Promise<void>((r) => (release = r));
     server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
     await tap('skuSheet.confirm');
-    await wait(20);
+    await server.arrived(2);
     await tap('skuSheet.close');
-    await wait(400);
-    expect(names()).toEqual(['/main', '/GoodDetailOne']);
+    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne']));
     release();
-    await wait(400);
+    await until(() => expect(toastText()).toBe('加入购物车成功'));
+    await until(() => expect(server.received.at(-1)?.url).toBe('/server/goods/car/list'));
     expect(names()).toEqual(['/main', '/GoodDetailOne']);
     expect(screen.getByTestId('goodDetail.page')).toBeTruthy();
   });

@@ -1,9 +1,8 @@
 import type { GoodsInfo } from '../../../bases/network/records';
 import { TarroApi } from '../../../bases/network/tarro_api';
-import { readSpecPairs } from '../../../bases/util/spec_pairs';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
-import { reloadOrderCar } from '../../main/order_car/find';
+import { loadCartCode, type CartCode } from './cart_code';
 import { GoodDetailOneState, UNSET, type BuyNowRecord, type OrderInfo, type SkuEntry } from './state';
 
 /** The most of one SKU the server takes in one cart line or order line. */
@@ -13,6 +12,10 @@ export const MAX_BUY_NUM = 999;
 export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   private closed = false;
   private adding = false;
+  /** The cart's code, loaded beside the goods: the reader of `spData`, the stepper, the cart. */
+  cartCode: CartCode | null = null;
+  /** The goods request has been answered (with a record or not) and the choice is set up. */
+  loaded = false;
 
   constructor(private readonly routeArg?: unknown) {
     super(new GoodDetailOneState());
@@ -33,8 +36,9 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   }
 
   async getGoodDetail(goodsKey: string): Promise<void> {
-    const record = await TarroApi.goodDetail(goodsKey);
+    const [record, cart] = await Promise.all([TarroApi.goodDetail(goodsKey), loadCartCode()]);
     if (this.closed) return;
+    this.cartCode = cart;
     if (record) {
       const s = this.state;
       s.goodsInfo = record.goodsInfo ?? null;
@@ -43,6 +47,8 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
       this.update();
     }
     this.initCanSelect();
+    this.loaded = true;
+    this.update();
   }
 
   changeSwiperIndex(index: number): void {
@@ -59,10 +65,11 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
     const s = this.state;
     const d0 = this.dimension(0);
     const d1 = this.dimension(1);
-    let complete = s.goodsAttributeInfos.length === 2;
+    const read = this.cartCode?.readSpecPairs ?? null;
+    let complete = s.goodsAttributeInfos.length === 2 && read !== null;
     for (const stock of s.goodsSkuStockInfos) {
       if (!(Number(stock.stock) > 0)) continue;
-      const pairs = readSpecPairs(stock.spData);
+      const pairs = read ? read(stock.spData) : [];
       if (pairs.length === 0) continue;
       const first = pairs.find((p) => p.key === d0);
       const second = pairs.find((p) => p.key === d1);
@@ -182,7 +189,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
     }
     if (!ok) return false;
     ToastUtil.successToast('加入购物车成功');
-    reloadOrderCar();
+    (await loadCartCode())?.reloadOrderCar();
     return true;
   }
 

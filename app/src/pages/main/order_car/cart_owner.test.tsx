@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
+import { until } from '../../../bases/testing/screen_steps';
 import { Get } from '../../../core/locator';
 import { useObserve } from '../../../core/logic';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
@@ -17,8 +18,8 @@ import { reloadOrderCar } from './find';
 import { OrderCarLogic } from './logic';
 import { OrderCarPage } from './view';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('../../../platform/secure_store', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('../../../bases/network/testing/memory_secure_store'),
 );
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
@@ -84,8 +85,6 @@ const routes: RouteDef[] = [
   defineRoute({ name: '/bindInviter', page: page('/bindInviter') }),
 ];
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
-
 async function logIn(user: UserService, phone: string) {
   expect(await TarroApi.smsCode(phone)).toBe(true);
   const answer = (await (await fetch(`${base}/dev/sms?phone=${phone}`)).json()) as {
@@ -94,15 +93,18 @@ async function logIn(user: UserService, phone: string) {
   await act(() => user.login(phone, String(answer.entity.code)));
   // a new user is asked for an inviter first; skipping it leads to the main screen
   await act(async () => leaveBindInviter());
-  await settle();
+  await until(() => expect(Nav.stack).toEqual(['/main']));
+  await until(() => expect(Get.tryFind(OrderCarLogic)?.state.cardList).toBeTruthy());
 }
 
 async function addFirstInStock(goodsIndex: number): Promise<string> {
+  const car = Get.find(OrderCarLogic);
+  const before = car.state.cardList!.length;
   const goods = (await TarroApi.recommend(0))[goodsIndex];
   const sku = (await TarroApi.goodDetail(goods.goodsKey))!.goodsSkuStockInfos!.find((s) => s.stock > 0)!;
   expect(await TarroApi.addCar(goods.goodsKey, 1, sku.skuCode)).toBe(true);
   await act(async () => reloadOrderCar());
-  await settle();
+  await until(() => expect(car.state.cardList).toHaveLength(before + 1));
   return goods.goodsKey;
 }
 
@@ -124,7 +126,7 @@ it("a log-out and a log-in as another phone show that phone's cart, not the one 
   expect(screen.getByTestId('cart.line.0')).toBeTruthy();
 
   await act(async () => user.removeUserInfoCache());
-  await settle();
+  await until(() => expect(Nav.stack).toEqual(['/login']));
   expect(Nav.stack).toEqual(['/login']);
   expect(Get.isRegistered(OrderCarLogic)).toBe(false);
 

@@ -16,7 +16,8 @@ export class OrderCarLogic extends Logic<OrderCarState> {
   // Lines whose quantity request is on its way; their stepper ignores taps meanwhile.
   private stepping = new Set<string>();
 
-  constructor() {
+  /** @param token the session the cart was loaded for */
+  constructor(readonly token = '') {
     super(new OrderCarState());
   }
 

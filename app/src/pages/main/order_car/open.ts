@@ -1,10 +1,6 @@
 import { createElement } from 'react';
-import { lazyPage, Nav } from '../../../core/navigator';
-
-const OrderCarPage = lazyPage(
-  () => import('./view'),
-  (m) => m.OrderCarPage,
-);
+import { Nav } from '../../../core/navigator';
+import { OrderCarPage } from './view';
 
 /** The cart pushed as a page of its own (from a goods page); closes with true. */
 export function openOrderCarPage(): Promise<unknown> {

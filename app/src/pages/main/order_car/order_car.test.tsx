@@ -6,7 +6,7 @@ import { settings } from '../../../bases/config/settings';
 import type { CartItemRecord } from '../../../bases/network/records';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { OrderCarLogic } from './logic';
 import { openOrderCarPage } from './open';
 import { OrderCarPage } from './view';
@@ -16,6 +16,9 @@ jest.mock('../../../platform/secure_store', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
   require('../../../bases/network/testing/memory_secure_store'),
 );
+
+// The first case also loads the screens' code, which a busy machine takes a while for.
+jest.setTimeout(20_000);
 
 const server = new ScriptedServer();
 serveAppFrom(server, settings as { serverBase: string });
@@ -56,7 +59,7 @@ async function openCart(...lines: CartItemRecord[]) {
     </NavHost>,
   );
   await server.arrived(1);
-  await wait(30);
+  await until(() => expect(Get.find(OrderCarLogic).state.cardList).not.toBeNull());
   return Get.find(OrderCarLogic);
 }
 
@@ -151,7 +154,7 @@ describe('totals and ticks', () => {
     await tap('cart.line.1.tick');
     server.script(cart(line('N', 100, 1), line('A', 10, 1), line('B', 2, 4)));
     await step(() => void logic.getCardList());
-    await wait(50);
+    await until(() => expect(logic.state.cardList).toHaveLength(3));
     expect([0, 1, 2].map(isTicked)).toEqual([false, false, true]);
     shows('cart.total', '合计: ¥ 8.00');
     expect(allTicked()).toBe(false);
@@ -164,11 +167,10 @@ describe('the stepper', () => {
     await openCart(line('A', 3, 1));
     await tap('cart.line.0.tick');
     await tap('cart.line.0.minus');
-    await wait(30);
-    expect(sent()).toEqual([]);
     server.script(ok());
     await tap('cart.line.0.plus');
-    await wait(50);
+    await until(() => expect(screen.getByTestId('cart.line.0.num').props.children).toBe('2'));
+    // requests go out in tap order: the plus is the only one
     expect(sent()).toEqual([
       { path: '/server/goods/car/sub', body: { type: 0, skuCode: 'A-S', goodsKey: 'A' } },
     ]);
@@ -183,11 +185,14 @@ describe('the stepper', () => {
     await tap('cart.line.0.plus');
     await tap('cart.line.0.plus');
     await tap('cart.line.0.minus');
-    await wait(30);
     release();
-    await wait(50);
-    expect(sent()).toHaveLength(1);
+    await until(() => expect(screen.getByText('库存不足')).toBeTruthy());
     expect(screen.getByTestId('cart.line.0.num').props.children).toBe('2');
+    // taps work again once the answer is in; only now a second request goes out
+    server.script(ok());
+    await tap('cart.line.0.minus');
+    await until(() => expect(screen.getByTestId('cart.line.0.num').props.children).toBe('1'));
+    expect(sent().map((r) => r.body.type)).toEqual([0, 1]);
   });
 });
 
@@ -198,9 +203,8 @@ describe('manage mode and deleting', () => {
     expect(screen.getByText('完成')).toBeTruthy();
     server.script(ok());
     await tap('cart.delete');
-    await wait(50);
+    await until(() => expect(screen.getByText('管理')).toBeTruthy());
     expect(sent()).toEqual([{ path: '/server/goods/car/delete', body: { list: [] } }]);
-    expect(screen.getByText('管理')).toBeTruthy();
     expect(screen.getByTestId('cart.line.0')).toBeTruthy();
   });
 
@@ -211,12 +215,12 @@ describe('manage mode and deleting', () => {
     await tap('cart.manage');
     server.script(refused('删除失败'));
     await tap('cart.delete');
-    await wait(50);
+    await until(() => expect(screen.getByText('删除失败')).toBeTruthy());
     expect(logic.state.cardList).toHaveLength(3);
     expect(screen.getByText('完成')).toBeTruthy();
     server.script(ok());
     await tap('cart.delete');
-    await wait(50);
+    await until(() => expect(logic.state.cardList).toHaveLength(1));
     expect(sent().at(-1)!.body).toEqual({
       list: [
         { skuCode: 'A-S', goodsKey: 'A' },
@@ -247,8 +251,7 @@ describe('settling and the pushed page', () => {
     await tap('cart.line.0.tick');
     const args = jest.spyOn(Nav, 'toNamed');
     await tap('cart.settle');
-    await wait(30);
-    expect(Nav.current?.name).toBe('/createOrder');
+    await until(() => expect(Nav.current?.name).toBe('/createOrder'));
     const handed = (args.mock.calls[0][1] as { arguments: CartItemRecord[] }).arguments;
     expect(handed).toBe(logic.state.selectSku);
     expect(handed.map((r) => r.goodsKey)).toEqual(['B', 'A']);
@@ -261,11 +264,9 @@ describe('settling and the pushed page', () => {
       logic.getShowBack(true);
       void openOrderCarPage();
     });
-    await wait(50);
-    expect(screen.getByTestId('cart.back')).toBeTruthy();
+    await until(() => expect(screen.getByTestId('cart.back')).toBeTruthy());
     await tap('cart.back');
-    await wait(400);
-    expect(Nav.stack).toEqual(['/main']);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     expect(logic.state.showBack).toBe(false);
     expect(screen.queryByTestId('cart.back')).toBeNull();
     // the system back key takes the same way out
@@ -273,9 +274,9 @@ describe('settling and the pushed page', () => {
       logic.getShowBack(true);
       void openOrderCarPage();
     });
-    await wait(50);
+    await until(() => expect(screen.getByTestId('cart.back')).toBeTruthy());
     await step(() => Nav.handleBackPress());
-    await wait(400);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     expect(logic.state.showBack).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Image } from 'expo-image';
@@ -18,7 +18,8 @@ const BACK = require('../../../../assets/icons/back-left-bold.svg');
 
 /** The cart: as the third tab, or (`pushed`) as a page of its own with a back icon. */
 export function OrderCarPage({ pushed = false }: { pushed?: boolean }) {
-  const logic = useObserve(findOrderCar());
+  const [car] = useState(findOrderCar);
+  const logic = useObserve(car);
   const insets = useSafeAreaInsets();
   const s = logic.state;
   // However the pushed page goes (back icon, back key, gesture), the tab shows no back icon after.

@@ -5,8 +5,7 @@ import { Get } from '../../../../core/locator';
 import { Nav } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
-import { findOrderCar } from '../../../main/order_car/find';
-import { openOrderCarPage } from '../../../main/order_car/open';
+import { loadCartCode } from '../cart_code';
 import { GoodDetailOneLogic } from '../logic';
 import { detailSkuBottomSheet } from './detail_sku_bottom_sheet';
 
@@ -14,13 +13,15 @@ const CAR = require('../../../../../assets/icons/order_car.svg');
 
 const loggedOut = () => Get.find(UserService).token === '';
 
-function openCar(): void {
+async function openCar(): Promise<void> {
   if (loggedOut()) {
     void Nav.toNamed('/login');
     return;
   }
-  findOrderCar().getShowBack(true);
-  void openOrderCarPage();
+  const cart = await loadCartCode();
+  if (!cart) return;
+  cart.findOrderCar().getShowBack(true);
+  void cart.openOrderCarPage();
 }
 
 function buyNow(tag: string): void {
@@ -41,7 +42,11 @@ export function DetailBottomCard({ tag }: { tag: string }) {
   return (
     <View style={[styles.bar, { borderTopWidth: StyleSheet.hairlineWidth }]}>
       <View style={[styles.row, { height: dp(56), paddingHorizontal: dp(12) }]}>
-        <Pressable testID="goodDetail.car" onPress={openCar} style={[styles.car, { width: dp(48) }]}>
+        <Pressable
+          testID="goodDetail.car"
+          onPress={() => void openCar()}
+          style={[styles.car, { width: dp(48) }]}
+        >
           <Image source={CAR} style={{ width: dp(22), height: dp(22) }} />
           <Text style={{ fontSize: sp(10), color: '#666666', marginTop: dp(2) }}>购物车</Text>
         </Pressable>

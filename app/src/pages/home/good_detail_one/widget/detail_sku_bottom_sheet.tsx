@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserService } from '../../../../bases/service/user_service';
 import { FontUtil } from '../../../../bases/util/font_util';
 import { ImageUtil } from '../../../../bases/util/image_util';
+import { NETWORK_TOAST } from '../../../../bases/util/screen_errors';
 import { ToastUtil } from '../../../../bases/util/toast_util';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
-import { openTarroImageView } from '../../../../bases/widget/tarro_image_view';
 import { Get } from '../../../../core/locator';
 import { useObserve } from '../../../../core/logic';
 import { Nav, useRouteKey } from '../../../../core/navigator';
@@ -17,14 +18,21 @@ import { UNSET } from '../state';
 import { SheetFrame } from './sheet_frame';
 
 const CLOSE = require('../../../../../assets/icons/close_circle.png');
-const REDUCE = require('../../../../../assets/icons/reduce.png');
-const ADD = require('../../../../../assets/icons/add.png');
 
 /** What "确认" does: 0 choose only, 1 add to the cart, 2 buy now. */
 export type SheetType = 0 | 1 | 2;
 
-const DARK = '#333333';
-const GREY = '#CCCCCC';
+// The viewer's gesture and animation code loads with the first picture opened.
+async function openPicture(address: string): Promise<void> {
+  let open: (address: string) => Promise<unknown>;
+  try {
+    ({ openTarroImageView: open } = await import('../../../../bases/widget/tarro_image_view'));
+  } catch {
+    ToastUtil.fileToast(NETWORK_TOAST);
+    return;
+  }
+  await open(address);
+}
 
 /** Opens the SKU sheet over the goods page registered under `tag`. */
 export function detailSkuBottomSheet(sheetType: SheetType, tag: string): Promise<unknown> {
@@ -39,6 +47,8 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
   const info = s.goodsInfo;
   // Only this sheet, and only while it still stands: an answer after a dismissal closes nothing.
   const closeSelf = () => Nav.remove(routeKey);
+  // A second tap while the sheet is already giving way to the next screen does nothing.
+  const leaving = useRef(false);
 
   const picture = s.orderInfo.skuPic ?? (info?.recommendImage ?? '').split(';')[0];
   const price = s.orderInfo.skuPrice ?? info?.price ?? 0;
@@ -50,6 +60,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
     if (s.selectSecond !== UNSET) chosenLine += `  ${s.selectSecond}`;
   }
   const complete = logic.isComplete;
+  const Stepper = logic.cartCode?.QuantityStepper;
 
   const plus = () => {
     const missing = logic.missingChoiceText();
@@ -60,16 +71,19 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
     if (s.buyNum > 1) logic.changeAddReduce();
   };
   const confirm = async () => {
+    if (leaving.current) return;
     const missing = logic.missingChoiceText();
     if (missing) {
       ToastUtil.fileToast(missing);
       return;
     }
     if (sheetType === 0) {
+      leaving.current = true;
       closeSelf();
       return;
     }
     if (Get.find(UserService).token === '') {
+      leaving.current = true;
       void Nav.offNamed('/login');
       return;
     }
@@ -77,6 +91,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
       if (await logic.addLineCar()) closeSelf();
       return;
     }
+    leaving.current = true;
     logic.getSkuInfo();
     void Nav.offNamed('/createOrder', { arguments: logic.state.sku });
   };
@@ -97,7 +112,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
         <View style={[styles.header, { padding: dp(15) }]}>
           <Pressable
             testID="skuSheet.pic"
-            onPress={() => picture && void openTarroImageView(picture)}
+            onPress={() => picture && void openPicture(picture)}
             style={{ width: side, height: side, borderRadius: dp(8), overflow: 'hidden' }}
           >
             {ImageUtil.noPreviewImage(picture, { width: side, height: side })}
@@ -129,34 +144,18 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
           <ListCard logic={logic} dimension={1} />
           <View style={[styles.stepRow, { marginVertical: dp(12) }]}>
             <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222' }}>选择数量</Text>
-            <View style={styles.stepper}>
-              <Pressable testID="skuSheet.minus" hitSlop={dp(6)} onPress={minus}>
-                <Image
-                  source={REDUCE}
-                  tintColor={s.buyNum === 1 ? GREY : DARK}
-                  style={{ width: dp(22), height: dp(22) }}
-                />
-              </Pressable>
-              <Text
-                testID="skuSheet.num"
-                font="DIN"
-                style={{
-                  minWidth: dp(40),
-                  textAlign: 'center',
-                  fontSize: sp(15),
-                  color: complete ? DARK : GREY,
-                }}
-              >
-                {String(s.buyNum)}
-              </Text>
-              <Pressable testID="skuSheet.plus" hitSlop={dp(6)} onPress={plus}>
-                <Image
-                  source={ADD}
-                  tintColor={complete ? DARK : GREY}
-                  style={{ width: dp(22), height: dp(22) }}
-                />
-              </Pressable>
-            </View>
+            {Stepper && (
+              <Stepper
+                testID="skuSheet"
+                size={22}
+                num={s.buyNum}
+                minusGrey={s.buyNum === 1}
+                numGrey={!complete}
+                plusGrey={!complete}
+                onMinus={minus}
+                onPlus={plus}
+              />
+            )}
           </View>
         </ScrollView>
         <View style={{ alignItems: 'center', paddingTop: dp(10) }}>
@@ -238,7 +237,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { position: 'absolute' },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { justifyContent: 'center' },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartItemRecord } from '../../../../bases/network/records';
@@ -10,9 +9,7 @@ import { openGoodDetail } from '../../../../bases/widget/good_card/open_good_det
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import type { OrderCarLogic } from '../logic';
-
-const REDUCE = require('../../../../../assets/icons/reduce.png');
-const ADD = require('../../../../../assets/icons/add.png');
+import { QuantityStepper } from './quantity_stepper';
 
 export interface OrderCarCardProps {
   logic: OrderCarLogic;
@@ -65,35 +62,15 @@ export const OrderCarCard = memo(function OrderCarCard({
         </Text>
         <View style={[styles.row, styles.bottom, { marginTop: dp(4) }]}>
           <View style={styles.fill}>{FontUtil.price(Number(record.price ?? 0), 16)}</View>
-          <View style={styles.row}>
-            <Pressable
-              testID={`${id}.minus`}
-              hitSlop={dp(6)}
-              onPress={() => {
-                if (num > 1) void logic.addSkuNum(false, index);
-              }}
-            >
-              <Image
-                source={REDUCE}
-                tintColor={num === 1 ? '#CCCCCC' : '#333333'}
-                style={{ width: dp(20), height: dp(20) }}
-              />
-            </Pressable>
-            <Text
-              testID={`${id}.num`}
-              font="DIN"
-              style={{ minWidth: dp(32), textAlign: 'center', fontSize: sp(14) }}
-            >
-              {String(num)}
-            </Text>
-            <Pressable
-              testID={`${id}.plus`}
-              hitSlop={dp(6)}
-              onPress={() => void logic.addSkuNum(true, index)}
-            >
-              <Image source={ADD} tintColor="#333333" style={{ width: dp(20), height: dp(20) }} />
-            </Pressable>
-          </View>
+          <QuantityStepper
+            testID={id}
+            num={num}
+            minusGrey={num === 1}
+            onMinus={() => {
+              if (num > 1) void logic.addSkuNum(false, index);
+            }}
+            onPlus={() => void logic.addSkuNum(true, index)}
+          />
         </View>
       </View>
     </Pressable>
