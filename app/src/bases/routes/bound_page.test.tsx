@@ -4,7 +4,7 @@ import { Logic, useObserve } from '../../core/logic';
 import { Nav, NavHost, defineRoute, type Binding, type BoundRoute } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { boundPage } from './bound_page';
-import { step, wait } from '../testing/screen_steps';
+import { step, until } from '../testing/screen_steps';
 
 class TabLogic extends Logic<{ tab: number }> {
   closed = false;
@@ -43,14 +43,11 @@ beforeEach(() => {
 test('the binding runs with the route’s argument before the screen draws, and goes with the route', async () => {
   await render(<NavHost routes={routes} notFound={notFound} initialRoute="/main" />);
   await step(() => Nav.toNamed('/orders', { arguments: 3 }));
-  await wait(20);
-  expect(screen.getByText('tab 3')).toBeTruthy();
+  await until(() => expect(screen.getByText('tab 3')).toBeTruthy());
   const logic = Get.find(TabLogic);
   await step(() => Nav.back());
-  await wait(20);
-  expect(Get.isRegistered(TabLogic)).toBe(false);
+  await until(() => expect(Get.isRegistered(TabLogic)).toBe(false));
   expect(logic.closed).toBe(true);
   await step(() => Nav.toNamed('/orders', { arguments: 1 }));
-  await wait(20);
-  expect(screen.getByText('tab 1')).toBeTruthy();
+  await until(() => expect(screen.getByText('tab 1')).toBeTruthy());
 });

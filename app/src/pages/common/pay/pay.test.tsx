@@ -5,7 +5,7 @@ import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../..
 import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import type { WeChatPayRequest, WeChatResponse } from '../../../platform/wechat.types';
 import { OrdersLogic } from '../../mine/orders/logic';
 import { OrderDetailLogic } from '../../mine/order_detail/logic';
@@ -91,8 +91,7 @@ describe('the payment run', () => {
   ])('WeChat errCode %s → %s, with the seven parameters handed over', async (errCode, outcome) => {
     server.script(answer(WX));
     const run = runPayment('o1', 1);
-    await wait(30);
-    expect(mockWechat.pay).toHaveBeenCalledWith({ ...WX, timeStamp: 1700000000 });
+    await until(() => expect(mockWechat.pay).toHaveBeenCalledWith({ ...WX, timeStamp: 1700000000 }));
     expect(server.received[0].url).toBe('/server/pay/wx/toPay');
     wxEvent({ type: 'auth', errCode: 0 }); // not a payment response: ignored
     wxEvent({ type: 'pay', errCode });
@@ -123,13 +122,12 @@ describe('the payment run', () => {
     server.script(answer(WX), answer({ ...WX, prepayId: 'pre2' }));
     const outcomes: [string, PayOutcome][] = [];
     void runPayment('o1', 1).then((o) => outcomes.push(['first', o]));
-    await wait(30);
+    await until(() => expect(mockWechat.pay).toHaveBeenCalledTimes(1));
     void runPayment('o2', 1).then((o) => outcomes.push(['second', o]));
-    await wait(30);
+    await until(() => expect(mockWechat.pay).toHaveBeenCalledTimes(2));
     expect(mockListeners.size).toBe(1);
     wxEvent({ type: 'pay', errCode: 0 });
-    await wait(10);
-    expect(outcomes).toEqual([['second', 'paid']]);
+    await until(() => expect(outcomes).toEqual([['second', 'paid']]));
   });
 });
 
@@ -168,7 +166,7 @@ describe('the payment sheet', () => {
     await tap('pay.method.1');
     expect([selected(0), selected(1)]).toEqual([false, true]);
     await tap('pay.back');
-    await wait(400);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     await step(() => selectPay('1', 'o1', 1));
     await screen.findByText('确认付款');
     expect([selected(0), selected(1)]).toEqual([true, false]);
@@ -179,8 +177,7 @@ describe('the payment sheet', () => {
     server.script(answer({ orderString: 'x=1' }));
     mockAlipay.pay.mockResolvedValue({ resultStatus: '9000' });
     await tap('pay.submit');
-    await wait(50);
-    expect(screen.getByText('支付成功')).toBeTruthy();
+    await until(() => expect(screen.getByText('支付成功')).toBeTruthy());
     expect(reloads).toEqual(['list']);
     expect(Nav.stack).toEqual(['/main', '/orderDetail']);
     expect(screen.getByTestId('args').props.children).toBe('"o1"');
@@ -191,12 +188,11 @@ describe('the payment sheet', () => {
     await tap('pay.method.1');
     server.script(answer(WX));
     await tap('pay.submit');
-    await wait(30);
+    await until(() => expect(mockWechat.pay).toHaveBeenCalledTimes(1));
     await step(() => wxEvent({ type: 'pay', errCode: 0 }));
-    await wait(400);
-    expect(screen.getByText('支付成功')).toBeTruthy();
+    await until(() => expect(screen.getByText('支付成功')).toBeTruthy());
     expect(reloads).toEqual(['detail o1']);
-    expect(Nav.stack).toEqual(['/main']);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
   });
 
   test('not paid: "取消支付" once, the sheet stays and a later payment in it succeeds', async () => {
@@ -204,16 +200,15 @@ describe('the payment sheet', () => {
     await tap('pay.method.1');
     server.script(answer(WX), answer(WX));
     await tap('pay.submit');
-    await wait(30);
+    await until(() => expect(mockWechat.pay).toHaveBeenCalledTimes(1));
     await step(() => wxEvent({ type: 'pay', errCode: -2 }));
     expect(screen.getByText('取消支付')).toBeTruthy();
     expect(Nav.stack).toEqual(['/main', '/dialog']);
     expect(reloads).toEqual([]);
     await tap('pay.submit');
-    await wait(30);
+    await until(() => expect(mockWechat.pay).toHaveBeenCalledTimes(2));
     await step(() => wxEvent({ type: 'pay', errCode: 0 }));
-    await wait(30);
-    expect(screen.getByText('支付成功')).toBeTruthy();
+    await until(() => expect(screen.getByText('支付成功')).toBeTruthy());
     expect(reloads).toEqual(['list']);
     expect(mockWechat.pay).toHaveBeenCalledTimes(2);
   });
@@ -225,8 +220,7 @@ describe('the payment sheet', () => {
     await tap('pay.submit');
     await tap('pay.submit');
     release();
-    await wait(50);
-    expect(server.received).toHaveLength(1);
+    await until(() => expect(server.received).toHaveLength(1));
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(Nav.stack).toEqual(['/main', '/dialog']);
   });
@@ -237,12 +231,11 @@ describe('the payment sheet', () => {
     let pay: (v: unknown) => void = () => {};
     mockAlipay.pay.mockReturnValue(new Promise((r) => (pay = r)));
     await tap('pay.submit');
-    await wait(30);
+    await until(() => expect(mockAlipay.pay).toHaveBeenCalled());
     await tap('pay.back');
-    await wait(400);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     await step(() => pay({ resultStatus: '9000' }));
-    await wait(30);
-    expect(screen.getByText('支付成功')).toBeTruthy();
+    await until(() => expect(screen.getByText('支付成功')).toBeTruthy());
     expect(Nav.stack).toEqual(['/main']);
   });
 });

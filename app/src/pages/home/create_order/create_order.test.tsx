@@ -6,7 +6,7 @@ import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { AddressRecord, CartItemRecord } from '../../../bases/network/records';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import type { WeChatResponse } from '../../../platform/wechat.types';
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { CreateOrderBinding } from './binding';
@@ -112,7 +112,9 @@ async function open(args: CartItemRecord | CartItemRecord[], addressAnswer = add
     </NavHost>,
   );
   await step(() => Nav.toNamed('/createOrder', { arguments: args }));
-  await wait(30);
+  await until(() =>
+    expect(screen.queryByText(/^收货人\d$/) ?? screen.queryByText('请创建收货地址')).toBeTruthy(),
+  );
 }
 const logic = () => Get.find(CreateOrderLogic);
 const sent = () =>
@@ -178,13 +180,11 @@ describe('choosing an address', () => {
     await tap('createOrder.address');
     expect(screen.getByTestId('args').props.children).toBe('{"pageType":1}');
     await step(() => Nav.back(address(5)));
-    await wait(20);
-    expect(screen.getByText('收货人5')).toBeTruthy();
+    await until(() => expect(screen.getByText('收货人5')).toBeTruthy());
     server.script(addresses(address(1, 1), address(5)));
     await tap('createOrder.address');
     await step(() => Nav.back(true));
-    await wait(30);
-    expect(screen.getByText('收货人5')).toBeTruthy();
+    await until(() => expect(screen.getByText('收货人5')).toBeTruthy());
   });
 
   test('a chosen address deleted in the picking list is dropped and the choice made again', async () => {
@@ -193,12 +193,10 @@ describe('choosing an address', () => {
     server.script(addresses(address(1)));
     await tap('createOrder.address');
     await step(() => Nav.back(true));
-    await wait(30);
-    expect(screen.getByText('收货人1')).toBeTruthy();
+    await until(() => expect(screen.getByText('收货人1')).toBeTruthy());
     server.script(created);
     await tap('createOrder.submit');
-    await wait(30);
-    expect(sent()[0].entity.harvestAddressKey).toBe('a1');
+    await until(() => expect(sent()[0].entity.harvestAddressKey).toBe('a1'));
   });
 });
 
@@ -230,8 +228,7 @@ describe('the order-creation body', () => {
     await open(args());
     server.script(created);
     await tap('createOrder.submit');
-    await wait(30);
-    expect(sent()).toEqual([{ entity: body }]);
+    await until(() => expect(sent()).toEqual([{ entity: body }]));
     expect(Object.keys(sent()[0].entity)).toEqual(['type', 'harvestAddressKey', 'list']);
     expect(Object.keys(sent()[0].entity.list[0])).toEqual(['goodsKey', 'number', 'skuCode', 'remark']);
   });
@@ -243,18 +240,20 @@ describe('the order-creation body', () => {
     expect(screen.getByPlaceholderText('选填，请先和客服进行确认').props.maxLength).toBe(200);
     await step(() => fireEvent.changeText(screen.getByTestId('remark.input'), '周末送'));
     await tap('remark.confirm');
-    await wait(400);
     expect(lines[1].remark).toBe('周末送');
-    expect(screen.getByTestId('createOrder.line.1.remarkText').props.children).toBe('周末送');
+    // the sheet is gone once its line shows the remark
+    await until(() =>
+      expect(screen.getByTestId('createOrder.line.1.remarkText').props.children).toBe('周末送'),
+    );
     // an empty remark confirmed with the keyboard's done key
     await tap('createOrder.line.0.remark');
     await step(() => fireEvent(screen.getByTestId('remark.input'), 'submitEditing'));
-    await wait(400);
-    expect(screen.getByTestId('createOrder.line.0.remarkText').props.children).toBe('');
+    await until(() => expect(screen.getByTestId('createOrder.line.0.remarkText').props.children).toBe(''));
     server.script(created);
     await tap('createOrder.submit');
-    await wait(30);
-    expect(sent()[0].entity.list.map((l: { remark: unknown }) => l.remark)).toEqual(['', '周末送']);
+    await until(() =>
+      expect(sent()[0].entity.list.map((l: { remark: unknown }) => l.remark)).toEqual(['', '周末送']),
+    );
   });
 
   test('the close icon saves nothing and leaves the typed text in the shared input', async () => {
@@ -262,8 +261,9 @@ describe('the order-creation body', () => {
     await tap('createOrder.line.0.remark');
     await step(() => fireEvent.changeText(screen.getByTestId('remark.input'), '草稿'));
     await tap('remark.close');
-    await wait(400);
-    expect(screen.getByTestId('createOrder.line.0.remarkText').props.children).toBe('无备注');
+    await until(() =>
+      expect(screen.getByTestId('createOrder.line.0.remarkText').props.children).toBe('无备注'),
+    );
     await tap('createOrder.line.1.remark');
     expect(screen.getByTestId('remark.input').props.value).toBe('草稿');
   });
@@ -278,17 +278,15 @@ describe('the order-creation body', () => {
     await tap('createOrder.submit');
     await tap('createOrder.submit');
     release();
-    await wait(30);
-    expect(sent()).toHaveLength(1);
+    await until(() => expect(sent()).toHaveLength(1));
     expect(screen.getByText('下单失败 请重试')).toBeTruthy();
     expect(logic().state.canCreate).toBe(true);
     server.script(created, alipayAnswer);
     mockAlipay.pay.mockReturnValue(new Promise(() => {}));
     await tap('createOrder.submit');
-    await wait(30);
+    await until(() => expect(sent()).toHaveLength(2));
     await tap('createOrder.submit');
-    await wait(30);
-    expect(sent()).toHaveLength(2);
+    await until(() => expect(sent()).toHaveLength(2));
     expect(screen.getByText('订单提交成功')).toBeTruthy();
   });
 
@@ -298,8 +296,7 @@ describe('the order-creation body', () => {
     await open([cartLine(1)]);
     server.script(created, { json: { code: 0, entity: {} } });
     await tap('createOrder.submit');
-    await wait(30);
-    expect(removeSku).toHaveBeenCalledTimes(1);
+    await until(() => expect(removeSku).toHaveBeenCalledTimes(1));
     // the pay endpoint gave nothing usable: the screen stays, the button does nothing more
     expect(Nav.stack).toEqual(['/main', '/createOrder']);
     expect(logic().state.canCreate).toBe(false);
@@ -318,13 +315,12 @@ describe('payment from the confirmation', () => {
     server.script(created, payType === 0 ? alipayAnswer : wxAnswer);
     mockAlipay.pay.mockResolvedValue({ resultStatus: result });
     await tap('createOrder.submit');
-    await wait(40);
+    await until(() => expect(payType === 0 ? mockAlipay.pay : mockWechat.pay).toHaveBeenCalled());
     if (payType === 1)
       await step(() =>
         [...mockWechat.listeners].forEach((l) => l({ type: 'pay', errCode: result as number })),
       );
-    await wait(20);
-    expect(screen.getByText(toast)).toBeTruthy();
+    await until(() => expect(screen.getByText(toast)).toBeTruthy());
     expect(Nav.stack).toEqual(['/main', '/orderDetail']);
     expect(screen.getByTestId('args').props.children).toBe('"o1"');
     expect(server.received.map((r) => r.url)).toContain(
@@ -338,12 +334,11 @@ describe('payment from the confirmation', () => {
     let pay: (v: unknown) => void = () => {};
     mockAlipay.pay.mockReturnValue(new Promise((r) => (pay = r)));
     await tap('createOrder.submit');
-    await wait(30);
+    await until(() => expect(mockAlipay.pay).toHaveBeenCalled());
     await step(() => Nav.back());
-    await wait(20);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     await step(() => pay({ resultStatus: '9000' }));
-    await wait(20);
-    expect(screen.getByText('支付成功')).toBeTruthy();
+    await until(() => expect(screen.getByText('支付成功')).toBeTruthy());
     expect(Nav.stack).toEqual(['/main']);
   });
 });

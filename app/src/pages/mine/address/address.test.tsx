@@ -5,7 +5,7 @@ import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { AddressRecord } from '../../../bases/network/records';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { AddressBinding } from './binding';
 import { AddressPage } from './view';
 import { AddressEditBinding } from '../address_edit/binding';
@@ -60,7 +60,9 @@ async function openList(pageType: 0 | 1, ...records: AddressRecord[]) {
   await step(() => {
     result = Nav.toNamed('/address', { arguments: { pageType } });
   });
-  await wait(20);
+  await until(() =>
+    expect(screen.queryByTestId('address.row.0') ?? screen.queryByText('赶快添加地址吧')).toBeTruthy(),
+  );
 }
 
 const rowNames = () => screen.queryAllByText(/^收货人\d$/).map((t) => t.props.children);
@@ -99,8 +101,7 @@ describe('address list', () => {
     expect(Nav.stack).toEqual(['/main', '/address']);
     await tap('address.manage');
     await tap('address.row.1');
-    await wait(10);
-    expect(Nav.stack).toEqual(['/main']);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     expect(await result).toMatchObject({ harvestAddressKey: 'k2' });
   });
 
@@ -125,7 +126,10 @@ describe('address list', () => {
     expect(screen.getByText('删除地址后，不可找回')).toBeTruthy();
     server.script({ json: { code: 0 } });
     await step(() => fireEvent.press(screen.getByText('删除')));
-    await wait(600);
+    await until(() =>
+      expect(screen.queryByText('删除成功') ?? screen.queryByText('删除失败 请重试')).toBeTruthy(),
+    );
+    await until(() => expect(screen.queryByText('确认删除该地址吗?')).toBeNull());
     expect(server.bodies()[1]).toEqual({
       entity: {
         deleted: 1,
@@ -153,8 +157,7 @@ describe('address list', () => {
     await tap('address.row.0.delete');
     server.script({ json: { code: 1001, message: '不行' } });
     await step(() => fireEvent.press(screen.getByText('删除')));
-    await wait(600);
-    expect(rowNames()).toEqual(['收货人1']);
+    await until(() => expect(rowNames()).toEqual(['收货人1']));
     expect(screen.getByText('删除失败 请重试')).toBeTruthy();
   });
 });
@@ -171,7 +174,7 @@ describe('address form', () => {
     await tap('addressEdit.region');
     await screen.findByText('西湖区');
     await tap('addressPicker.confirm');
-    await wait(20);
+    await until(() => expect(screen.queryByTestId('addressPicker')).toBeNull());
   }
 
   test.each([
@@ -237,9 +240,9 @@ describe('address form', () => {
     );
     await tap('addressEdit.save');
     await tap('addressEdit.save');
-    await wait(30);
+    await until(() => expect(server.received).toHaveLength(2));
     release();
-    await wait(80);
+    await until(() => expect(rowNames()).toEqual(['收货人5', '收货人1']));
     const adds = server.received.filter((r) => r.url === '/server/user/delivery/add');
     expect(adds).toHaveLength(1);
     expect(JSON.parse(adds[0].body)).toEqual({
@@ -268,15 +271,13 @@ describe('address form', () => {
     await step(() => fireEvent(screen.getByTestId('addressEdit.default'), 'valueChange', false));
     server.script({ json: { code: 1001, message: '不行' } });
     await tap('addressEdit.save');
-    await wait(50);
-    expect(Nav.stack).toEqual(['/main', '/address', '/addressEdit']);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/address', '/addressEdit']));
     expect(server.bodies()[1]).toMatchObject({
       entity: { deleted: 0, key: 'k1', defaultValue: 0, realName: '收货人1', areaCode: '330106' },
     });
     server.script({ json: { code: 0 } }, list(address(1)));
     await tap('addressEdit.save');
-    await wait(80);
-    expect(screen.getByText('修改成功')).toBeTruthy();
+    await until(() => expect(screen.getByText('修改成功')).toBeTruthy());
     expect(Nav.stack).toEqual(['/main', '/address']);
   });
 
@@ -289,13 +290,11 @@ describe('address form', () => {
     let release: () => void = () => {};
     server.script({ after: new Promise<void>((r) => (release = r)), then: { json: { code: 0 } } }, list());
     await tap('addressEdit.save');
-    await wait(20);
+    await until(() => expect(server.received).toHaveLength(2));
     await tap('addressEdit.back');
-    await wait(20);
-    expect(Nav.stack).toEqual(['/main', '/address']);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/address']));
     release();
-    await wait(80);
-    expect(Nav.stack).toEqual(['/main', '/address']);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/address']));
     expect(toast()).toBeTruthy();
   });
 });

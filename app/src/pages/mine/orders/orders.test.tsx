@@ -5,7 +5,7 @@ import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { OrderRecord } from '../../../bases/network/records';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, wait } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import { OrdersBinding } from './binding';
 import { OrdersLogic } from './logic';
 import { OrdersPage } from './view';
@@ -69,7 +69,11 @@ async function openOrders(tab: number, ...answers: Parameters<ScriptedServer['sc
     </NavHost>,
   );
   await step(() => Nav.toNamed('/orders', { arguments: tab }));
-  await wait(30);
+  await until(() =>
+    expect(
+      screen.queryByTestId('orders.card.0') ?? screen.queryByText('暂无订单 赶紧把心仪的宝贝带回家吧'),
+    ).toBeTruthy(),
+  );
 }
 const calls = () => server.received.map((r) => r.url).filter((u) => u !== '/server/user/myOrderList');
 const statuses = () => server.bodies().map((b) => (b as { entity: { status: unknown } }).entity.status);
@@ -91,8 +95,7 @@ describe('order list', () => {
     expect(screen.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeTruthy();
     server.script(page([]));
     await tap('orders.tab.0');
-    await wait(30);
-    expect(server.bodies()[0]).toEqual({ entity: { rows: 20, start: 0, status: 2 } });
+    await until(() => expect(server.bodies()[0]).toEqual({ entity: { rows: 20, start: 0, status: 2 } }));
     expect(statuses()).toEqual([2, null]);
   });
 
@@ -137,7 +140,7 @@ describe('order list', () => {
     expect(calls()).toEqual([]);
   });
 
-  test('cancel: dialog texts; a refusal keeps it open; one request per confirm; success reloads', async () => {
+  test('cancel: the dialog’s texts; a refusal leaves it open', async () => {
     await openOrders(0, page([order(1)]));
     await tap('orders.card.0.cancel');
     expect(screen.getByText('是否确认取消')).toBeTruthy();
@@ -145,18 +148,25 @@ describe('order list', () => {
     expect(screen.getByText('暂不取消')).toBeTruthy();
     server.script(refused);
     await tap('contentDialog.confirm');
-    await wait(30);
+    await until(() => expect(calls()).toEqual(['/server/order/cancel']));
+    await step(() => undefined);
     expect(screen.getByText('是否确认取消')).toBeTruthy();
+    expect(screen.queryByText('取消成功')).toBeNull();
+  });
+
+  test('cancel: one request for a double tap; success closes the dialog and reloads the list', async () => {
+    await openOrders(0, page([order(1)]));
+    await tap('orders.card.0.cancel');
     const slow = held();
     server.script({ after: slow.after, then: ok }, page([]));
     await tap('contentDialog.confirm');
     await tap('contentDialog.confirm');
+    await until(() => expect(calls()).toEqual(['/server/order/cancel']));
     slow.release();
-    await wait(600);
-    expect(calls()).toEqual(['/server/order/cancel', '/server/order/cancel']);
-    expect(screen.queryByText('是否确认取消')).toBeNull();
+    await until(() => expect(screen.queryByText('是否确认取消')).toBeNull());
     expect(screen.getByText('取消成功')).toBeTruthy();
-    expect(screen.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeTruthy();
+    await until(() => expect(screen.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeTruthy());
+    expect(calls()).toEqual(['/server/order/cancel']);
   });
 
   test('receipt: confirmed, the list reloads its first page and the user record is reloaded', async () => {
@@ -167,18 +177,16 @@ describe('order list', () => {
     expect(screen.getByText('暂不收货')).toBeTruthy();
     server.script(ok, page([order(2, { status: 3 })]));
     await tap('contentDialog.confirm');
-    await wait(600);
-    expect(screen.getByText('确认成功')).toBeTruthy();
-    expect(calls()).toEqual(['/server/order/receive', '/server/user/info']);
-    expect(screen.getByText('订单编号:SN2')).toBeTruthy();
+    await until(() => expect(screen.getByText('确认成功')).toBeTruthy());
+    await until(() => expect(screen.getByText('订单编号:SN2')).toBeTruthy());
+    await until(() => expect(calls()).toEqual(['/server/order/receive', '/server/user/info']));
   });
 
   test('“订单详情” opens the detail with the order key', async () => {
     await openOrders(0, page([order(1)]));
     server.script({ json: { code: 0, entity: order(1) } });
     await tap('orders.card.0.detail');
-    await wait(30);
-    expect(Nav.stack).toEqual(['/main', '/orders', '/orderDetail']);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/orders', '/orderDetail']));
     const info = server.received.find((r) => r.url === '/server/order/info');
     expect(JSON.parse(info!.body)).toEqual({ entity: { orderKey: 'ok1' } });
   });
@@ -193,7 +201,11 @@ describe('order detail', () => {
       </NavHost>,
     );
     await step(() => Nav.toNamed('/orderDetail', { arguments: 'ok1' }));
-    await wait(30);
+    await until(() =>
+      expect(
+        screen.queryByTestId('orderDetail.orderSn') ?? screen.queryByText('订单详情获取失败'),
+      ).toBeTruthy(),
+    );
   }
   const detail = (extra: Partial<OrderRecord> = {}) => ({ json: { code: 0, entity: order(1, extra) } });
   const value = (id: string) => screen.getByTestId(`orderDetail.${id}`).props.children;
@@ -259,9 +271,8 @@ describe('order detail', () => {
     await tap('orderDetail.cancel');
     server.script(ok, detail({ status: 8 }));
     await tap('contentDialog.confirm');
-    await wait(600);
-    expect(screen.getByText('取消成功')).toBeTruthy();
-    expect(screen.getByText('订单已关闭')).toBeTruthy();
+    await until(() => expect(screen.getByText('取消成功')).toBeTruthy());
+    await until(() => expect(screen.getByText('订单已关闭')).toBeTruthy());
     expect(server.received.map((r) => r.url)).toEqual([
       '/server/order/info',
       '/server/order/cancel',
@@ -273,26 +284,26 @@ describe('order detail', () => {
     await openDetail(detail({ status: 3 }));
     server.script(detail({ status: 3 }));
     await tap('orderDetail.receive');
-    await wait(30);
+    await until(() => expect(server.received).toHaveLength(2));
     server.script(ok, detail({ status: 4 }));
     await step(() => fireEvent.press(screen.getByTestId('contentDialog.confirm')));
-    await wait(600);
-    expect(screen.getByText('确认成功')).toBeTruthy();
-    expect(screen.getByText('待评价')).toBeTruthy();
-    expect(server.received.map((r) => r.url)).toEqual([
-      '/server/order/info',
-      '/server/order/info',
-      '/server/order/receive',
-      '/server/order/info',
-      '/server/user/info',
-    ]);
+    await until(() => expect(screen.getByText('确认成功')).toBeTruthy());
+    await until(() => expect(screen.getByText('待评价')).toBeTruthy());
+    await until(() =>
+      expect(server.received.map((r) => r.url)).toEqual([
+        '/server/order/info',
+        '/server/order/info',
+        '/server/order/receive',
+        '/server/order/info',
+        '/server/user/info',
+      ]),
+    );
   });
 
   test('a goods row and "再来一单" replace the detail with the goods page; back goes below it', async () => {
     await openDetail(detail());
     await tap('orderDetail.detail');
-    await wait(30);
-    expect(Nav.stack).toEqual(['/main', '/GoodDetailOne']);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/GoodDetailOne']));
     expect(Nav.current?.tag).toMatch(/^IDg1TIME\d+$/);
     await step(() => Nav.back());
     expect(Nav.stack).toEqual(['/main']);
@@ -305,12 +316,12 @@ describe('order list paging', () => {
     server.script(answer);
     const made = new OrdersLogic(tab);
     made.onInit();
-    await wait(30);
+    await until(() => expect(made.state.orderList).not.toBeNull());
     return made;
   }
   const loadMore = async (l: OrdersLogic) => {
     l.state.refreshController.requestLoad(() => void l.nextPage());
-    await wait(30);
+    await until(() => expect(l.state.refreshController.loading).toBe(false));
   };
 
   test('20 allows more, exactly 10 once more, 9 ends the list', async () => {
@@ -333,8 +344,7 @@ describe('order list paging', () => {
     expect(l.state.refreshController.noMore).toBe(true);
     server.script(page(orders(20)), page(orders(20, 21)));
     l.changeTabIndex(1);
-    await wait(30);
-    expect(l.state.refreshController.noMore).toBe(false);
+    await until(() => expect(l.state.refreshController.noMore).toBe(false));
     expect(l.state.start).toBe(0);
     await loadMore(l);
     expect(l.state.orderList).toHaveLength(40);
@@ -346,12 +356,11 @@ describe('order list paging', () => {
     const l = await firstPage(0, page(orders(20)));
     server.script({ after: slow.after, then: page(orders(5, 100)) }, page([order(7, { status: 3 })]));
     l.state.refreshController.requestLoad(() => void l.nextPage());
-    await wait(20);
+    await until(() => expect(server.received).toHaveLength(2));
     l.changeTabIndex(3);
-    await wait(30);
+    await until(() => expect(server.received).toHaveLength(3));
     slow.release();
-    await wait(30);
-    expect(l.state.orderList?.map((o) => o.orderKey)).toEqual(['ok7']);
+    await until(() => expect(l.state.orderList?.map((o) => o.orderKey)).toEqual(['ok7']));
     expect(l.state.refreshController.loading).toBe(false);
   });
 });
