@@ -119,6 +119,8 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await form.getByTestId('addressEdit.phone').fill('13912345678');
   await form.getByTestId('addressEdit.region').click();
   await expect(page.getByTestId('addressPicker')).toBeVisible();
+  await expect(page.getByTestId('addressPicker').getByText('西湖区')).toBeVisible();
+  await shot(page, testInfo, 'address form picker');
   await page.getByTestId('addressPicker.confirm').click();
   await expect(form.getByTestId('addressEdit.regionText')).toHaveText('浙江省 杭州市 西湖区');
   await form.getByTestId('addressEdit.detail').fill('文一西路 969 号');
@@ -229,6 +231,11 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await expect(orders.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeVisible();
   await orders.getByTestId('orders.tab.4').click();
   await expect(orders.getByTestId('orders.card.0.status')).toHaveText('待评价');
+  await shot(page, testInfo, 'orders to rate');
+  await orders.getByTestId('orders.card.0.detail').click();
+  await expect(top(page, '/orderDetail').getByText('待评价', { exact: true })).toBeVisible();
+  await shot(page, testInfo, 'detail to rate');
+  await top(page, '/orderDetail').getByTestId('orderDetail.back').click();
   await orders.getByTestId('orders.tab.2').click();
   await expect(orders.getByTestId('orders.card.0')).toBeVisible();
   await shot(page, testInfo, 'orders to ship');
@@ -258,4 +265,18 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await shot(page, testInfo, 'detail closed');
   await toCancel.getByTestId('orderDetail.back').click();
   await expect(orders.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeVisible();
+
+  // The address list in management mode, and its edit mode.
+  await page.goto('/#/address');
+  await page.reload();
+  const manage = top(page, '/address');
+  await expect(manage.getByTestId('address.row.0')).toContainText('林小满');
+  await shot(page, testInfo, 'address list management');
+  await manage.getByTestId('address.manage').click();
+  await expect(manage.getByTestId('address.row.0.delete')).toBeVisible();
+  await expect(manage.getByText('完成')).toBeVisible();
+  await shot(page, testInfo, 'address list edit mode');
+  await manage.getByTestId('address.row.0.delete').click();
+  await expect(page.getByText('确认删除该地址吗?')).toBeVisible();
+  await shot(page, testInfo, 'address delete dialog');
 });
