@@ -1,7 +1,9 @@
-import { defineRoute, lazyPage, type RouteDef } from '../../core/navigator';
+import { defineRoute, lazyPage, NAME_ONLY, NO_ADDRESS, type RouteDef } from '../../core/navigator';
 import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
-import { ClassifyDetailBinding } from '../../pages/home/classify_detail/binding';
+import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
+import { ClassifyDetailRouteBinding } from '../../pages/home/classify_detail/binding';
+import { searchAddress } from '../../pages/home/search/address';
 import { SearchBinding } from '../../pages/home/search/binding';
 import { BindInviterBinding } from '../../pages/common/bind_inviter/binding';
 import { LoginBinding } from '../../pages/common/login/binding';
@@ -14,8 +16,17 @@ import { UserCommissionBinding } from '../../pages/mine/user_commission/binding'
 import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
 import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
+import { AddressBinding } from '../../pages/mine/address/binding';
+import { addressListAddress } from '../../pages/mine/address/address';
+import { AddressEditBinding } from '../../pages/mine/address_edit/binding';
+import { addressEditAddress } from '../../pages/mine/address_edit/address';
+import { OrdersBinding } from '../../pages/mine/orders/binding';
+import { ordersAddress } from '../../pages/mine/orders/address';
+import { OrderDetailBinding } from '../../pages/mine/order_detail/binding';
+import { orderDetailAddress } from '../../pages/mine/order_detail/address';
+import { OrderServiceBinding } from '../../pages/mine/order_service/binding';
+import { CreateOrderBinding } from '../../pages/home/create_order/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
-import { boundPage } from './bound_page';
 import './route_args';
 
 /*
@@ -23,7 +34,14 @@ import './route_args';
  * that is not here opens the not-found page.
  */
 const routes: readonly RouteDef[] = [
-  defineRoute({ name: '/main', page: MainPage, binding: new MainBinding(), transition: 'fade' }),
+  defineRoute({
+    name: '/main',
+    page: MainPage,
+    binding: new MainBinding(),
+    transition: 'fade',
+    // The first screen is the address `/` itself.
+    address: NO_ADDRESS,
+  }),
   defineRoute({
     name: '/webview',
     page: lazyPage(
@@ -31,6 +49,8 @@ const routes: readonly RouteDef[] = [
       (m) => m.WebViewPage,
     ),
     binding: new WebViewBinding(),
+    // A typed address must not open any page inside the app's frame.
+    address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/setting',
@@ -39,6 +59,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SettingPage,
     ),
     binding: new SettingBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/aboutUs',
@@ -47,6 +68,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.AboutUsPage,
     ),
     binding: new AboutUsBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/feedBack',
@@ -55,6 +77,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.FeedBackPage,
     ),
     binding: new FeedBackBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userInfo',
@@ -63,6 +86,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserInfoPage,
     ),
     binding: new UserInfoBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/nickname',
@@ -71,6 +95,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.NicknamePage,
     ),
     binding: new NicknameBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/bindInviter',
@@ -80,6 +105,7 @@ const routes: readonly RouteDef[] = [
     ),
     binding: new BindInviterBinding(),
     transition: 'slideFromLeft',
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userSafe',
@@ -88,6 +114,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserSafePage,
     ),
     binding: new UserSafeBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCommission',
@@ -96,6 +123,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserCommissionPage,
     ),
     binding: new UserCommissionBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCoupon',
@@ -104,6 +132,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserCouponPage,
     ),
     binding: new UserCouponBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/login',
@@ -112,6 +141,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.LoginPage,
     ),
     binding: new LoginBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/search',
@@ -120,6 +150,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SearchRoutePage,
     ),
     binding: new SearchBinding('0'),
+    address: searchAddress,
   }),
   defineRoute({
     name: '/classifyDetail',
@@ -127,49 +158,63 @@ const routes: readonly RouteDef[] = [
       () => import('../../pages/home/classify_detail/route_page'),
       (m) => m.ClassifyDetailRoutePage,
     ),
-    binding: new ClassifyDetailBinding('22'),
+    binding: new ClassifyDetailRouteBinding(),
+    address: classifyDetailAddress,
   }),
   defineRoute({
     name: '/address',
-    page: boundPage(
-      () => import('../../pages/mine/address/route'),
-      (m) => m.route,
+    page: lazyPage(
+      () => import('../../pages/mine/address/view'),
+      (m) => m.AddressPage,
     ),
+    binding: new AddressBinding(),
+    address: addressListAddress,
   }),
   defineRoute({
     name: '/addressEdit',
-    page: boundPage(
-      () => import('../../pages/mine/address_edit/route'),
-      (m) => m.route,
+    page: lazyPage(
+      () => import('../../pages/mine/address_edit/view'),
+      (m) => m.AddressEditPage,
     ),
+    binding: new AddressEditBinding(),
+    address: addressEditAddress,
   }),
   defineRoute({
     name: '/orders',
-    page: boundPage(
-      () => import('../../pages/mine/orders/route'),
-      (m) => m.route,
+    page: lazyPage(
+      () => import('../../pages/mine/orders/view'),
+      (m) => m.OrdersPage,
     ),
+    binding: new OrdersBinding(),
+    address: ordersAddress,
   }),
   defineRoute({
     name: '/orderDetail',
-    page: boundPage(
-      () => import('../../pages/mine/order_detail/route'),
-      (m) => m.route,
+    page: lazyPage(
+      () => import('../../pages/mine/order_detail/view'),
+      (m) => m.OrderDetailPage,
     ),
+    binding: new OrderDetailBinding(),
+    address: orderDetailAddress,
   }),
   defineRoute({
     name: '/orderService',
-    page: boundPage(
-      () => import('../../pages/mine/order_service/route'),
-      (m) => m.route,
+    page: lazyPage(
+      () => import('../../pages/mine/order_service/view'),
+      (m) => m.OrderServicePage,
     ),
+    binding: new OrderServiceBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/createOrder',
-    page: boundPage(
-      () => import('../../pages/home/create_order/route'),
-      (m) => m.route,
+    page: lazyPage(
+      () => import('../../pages/home/create_order/view'),
+      (m) => m.CreateOrderPage,
     ),
+    binding: new CreateOrderBinding(),
+    // records are handed over by reference: a reload there shows the home tab
+    address: NO_ADDRESS,
   }),
   ...galleryRoutes,
 ];
@@ -180,6 +225,7 @@ const notFound: RouteDef = defineRoute({
     () => import('../../pages/common/not_found/view'),
     (m) => m.NotFoundPage,
   ),
+  address: NO_ADDRESS,
 });
 
 export const AppPages = { routes, notFound } as const;

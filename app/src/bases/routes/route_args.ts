@@ -1,4 +1,5 @@
 import type { CartItemRecord } from '../network/records';
+import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
 
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
 // the table yet are listed so callers compile; they open the not-found page until they land.
@@ -22,7 +23,7 @@ export interface WebViewArgs {
   title: string;
 }
 
-declare module '../../core/navigator' {
+declare module '../../core/navigation/route_table' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
@@ -49,7 +50,8 @@ declare module '../../core/navigator' {
     '/orderDetail': string;
     '/createOrder': CreateOrderArgs;
     '/search': number | undefined;
-    '/classifyDetail': undefined;
+    /** By name: the list of id "22"; from an address, the list it names. */
+    '/classifyDetail': ClassifyDetailArgs | undefined;
     '/inviteFriend': undefined;
     '/login': undefined;
     '/inviteActivity': undefined;

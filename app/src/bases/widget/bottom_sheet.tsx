@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav, useBeforeRemove } from '../../core/navigator';
+import { Nav, useBeforeRemove, type Binding } from '../../core/navigator';
 import { BARRIER_COLOR, BARRIER_LABEL } from '../util/dialog/animation_dialog';
 
 const SLIDE_MS = 250;
@@ -51,9 +51,10 @@ export function BottomSheet({ children, dismissible = true, testID }: BottomShee
 /** Opens `render` as a bottom sheet route; resolves with the value it is closed with. */
 export function openBottomSheet<T = unknown>(
   render: () => ReactNode,
-  options: Omit<BottomSheetProps, 'children'> = {},
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  { binding, ...options }: Omit<BottomSheetProps, 'children'> & { binding?: Binding<any> } = {},
 ): Promise<T | undefined> {
-  return Nav.openTransparent<T>(() => <BottomSheet {...options}>{render()}</BottomSheet>);
+  return Nav.openTransparent<T>(() => <BottomSheet {...options}>{render()}</BottomSheet>, { binding });
 }
 
 const styles = StyleSheet.create({

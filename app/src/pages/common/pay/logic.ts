@@ -10,11 +10,12 @@ import { PayState } from './state';
 export type PayFrom = 1 | 2;
 
 export class PayLogic extends Logic<PayState> {
-  /** The sheet's own route, once drawn. */
-  routeKey: string | undefined;
   private paying = false;
 
-  constructor() {
+  constructor(
+    /** The sheet's own route. */
+    private readonly routeKey?: string,
+  ) {
     super(new PayState());
   }
 

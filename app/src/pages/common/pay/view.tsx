@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../core';
-import { Nav, useRouteKey, useRouteOwned } from '../../../core/navigator';
-import { useObserve } from '../../../core/logic';
+import { Nav, useLogic } from '../../../core/navigator';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { PayLogic, type PayFrom } from './logic';
 import { PAY_METHODS } from './pay_run';
+
+export { PayBinding } from './binding';
 
 const BACK = require('../../../../assets/icons/back-left-bold.svg');
 const ON = require('../../../../assets/icons/select_on.png');
@@ -19,14 +20,7 @@ export interface PaySheetProps {
 
 /** The payment sheet of an unpaid order: amount, method and "立即付款". */
 export function PaySheet({ price, orderKey, from }: PaySheetProps) {
-  const key = useRouteKey();
-  const logic = useObserve(
-    useRouteOwned(PayLogic, () => {
-      const made = new PayLogic();
-      made.routeKey = key;
-      return made;
-    }),
-  );
+  const logic = useLogic(PayLogic);
   const { payType } = logic.state;
   return (
     <View testID="pay" style={{ paddingHorizontal: dp(15) }}>

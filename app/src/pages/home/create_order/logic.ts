@@ -5,9 +5,7 @@ import { TarroApi } from '../../../bases/network/tarro_api';
 import type { AddressRecord, CartItemRecord, OrderCreateBody } from '../../../bases/network/records';
 import type { CreateOrderArgs } from '../../../bases/routes/route_args';
 import { ToastUtil } from '../../../bases/util/toast_util';
-import { OrderCarLogic } from '../../main/order_car/logic';
-import { runPayment, type PayType } from '../../common/pay/pay_run';
-import { remarkDialog } from './widget/remark_dialog';
+import type { PayType } from '../../common/pay/pay_run';
 import { CreateOrderState } from './state';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -127,7 +125,10 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     const remark = this.line(index)?.remark;
     if (typeof remark === 'string') this.state.textEditingController.text = remark;
     this.update();
-    void remarkDialog(this.state.textEditingController, () => this.addRemark(index));
+    // The sheet's code, the cart's and the payment's load when first needed, not at start-up.
+    void import('./widget/remark_dialog').then(({ remarkDialog }) =>
+      remarkDialog(this.state.textEditingController, () => this.addRemark(index)),
+    );
   }
 
   addRemark(index: number): void {
@@ -152,7 +153,10 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     if (typeof orderKey === 'string' && orderKey !== '') {
       ToastUtil.successToast('订单提交成功');
       void this.payOrder(orderKey);
-      if (s.itemList) Get.tryFind(OrderCarLogic)?.removeSku();
+      if (s.itemList) {
+        const { OrderCarLogic } = await import('../../main/order_car/logic');
+        Get.tryFind(OrderCarLogic)?.removeSku();
+      }
       return;
     }
     s.canCreate = true;
@@ -162,6 +166,7 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
 
   async payOrder(orderKey: string): Promise<void> {
     const payType = this.state.payType;
+    const { runPayment } = await import('../../common/pay/pay_run');
     const outcome = await runPayment(orderKey, payType);
     if (outcome === null) return;
     if (outcome === 'paid') ToastUtil.successToast(payType === 1 ? '购买成功' : '支付成功');

@@ -3,7 +3,6 @@ import { Nav } from '../../../core/navigator';
 import { TarroApi } from '../../../bases/network/tarro_api';
 import type { AddressRecord, AddressWriteBody } from '../../../bases/network/records';
 import type { AddressEditArgs } from '../../../bases/routes/route_args';
-import { TarroPickers } from '../../../bases/util/tarro_pickers';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { AddressLogic } from '../address/logic';
 import { AddressEditState, NO_PROVINCE } from './state';
@@ -53,8 +52,11 @@ export class AddressEditLogic extends Logic<AddressEditState> {
     this.update();
   }
 
+  // The picker's code (and its region data) loads when first needed, not at start-up.
   openPicker(): void {
-    void TarroPickers.addressPicker((p, c, t) => this.selectAddress(p, c, t));
+    void import('../../../bases/util/tarro_pickers').then(({ TarroPickers }) =>
+      TarroPickers.addressPicker((p, c, t) => this.selectAddress(p, c, t)),
+    );
   }
 
   async save(): Promise<void> {
@@ -77,6 +79,7 @@ export class AddressEditLogic extends Logic<AddressEditState> {
 
   async writeBody(change: boolean): Promise<AddressWriteBody> {
     const s = this.state;
+    const { TarroPickers } = await import('../../../bases/util/tarro_pickers');
     const codes = await TarroPickers.regionCodes(s.province, s.city, s.town).catch(() => null);
     return {
       deleted: 0,
