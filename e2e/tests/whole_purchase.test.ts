@@ -79,8 +79,7 @@ const token = (page: Page) => page.evaluate(() => localStorage.getItem('secure.s
 const top = (page: Page, name: string) => route(page, name).last();
 
 async function openOrders(page: Page): Promise<void> {
-  await page.goto('/#/orders');
-  await page.reload();
+  await page.goto('/orders?tab=0');
   await expect(route(page, '/orders')).toBeVisible();
 }
 
@@ -267,8 +266,7 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await expect(orders.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeVisible();
 
   // The address list in management mode, and its edit mode.
-  await page.goto('/#/address');
-  await page.reload();
+  await page.goto('/address');
   const manage = top(page, '/address');
   await expect(manage.getByTestId('address.row.0')).toContainText('林小满');
   await shot(page, testInfo, 'address list management');
