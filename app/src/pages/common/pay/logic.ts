@@ -3,7 +3,7 @@ import { Nav } from '../../../core/navigator';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { OrdersLogic } from '../../mine/orders/logic';
 import { OrderDetailLogic } from '../../mine/order_detail/logic';
-import { runPayment, type PayType } from './pay_run';
+import type { PayType } from './pay_methods';
 import { PayState } from './state';
 
 /** Who opened the sheet: 1 the order list, 2 the order detail. */
@@ -28,6 +28,8 @@ export class PayLogic extends Logic<PayState> {
     // One payment per tap: taps while the request and the hand-over run are ignored.
     if (this.paying) return;
     this.paying = true;
+    // The run and the cashier load with the first payment, not with the sheet.
+    const { runPayment } = await import('./pay_run');
     const outcome = await runPayment(orderKey, this.state.payType, {
       onHandedOver: () => (this.paying = false),
     });

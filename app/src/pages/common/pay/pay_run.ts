@@ -7,13 +7,9 @@ import { devCashier } from './sandbox_cashier';
 // Builds without the SDKs pay at the dev shop's cashier (the bridges use it only there).
 installSandboxCashier(devCashier);
 
-/** Payment methods: 0 Alipay, 1 WeChat Pay. */
-export type PayType = 0 | 1;
+import type { PayType } from './pay_methods';
 
-export const PAY_METHODS = [
-  { code: 0 as PayType, label: '支付宝', icon: require('../../../../assets/icons/alipay.png') },
-  { code: 1 as PayType, label: '微信支付', icon: require('../../../../assets/icons/wechat.png') },
-] as const;
+export type { PayType } from './pay_methods';
 
 /** How a run ended; null when it never started (no usable answer from the pay endpoint). */
 export type PayOutcome = 'paid' | 'notPaid' | null;

@@ -1,4 +1,4 @@
-import type { PayType } from './pay_run';
+import type { PayType } from './pay_methods';
 
 export class PayState {
   /** Alipay preselected in every new sheet. */

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../core';
 import { Nav, useLogic } from '../../../core/navigator';
 import { TarroButton } from '../../../bases/widget/tarro_button';
+import { openBottomSheet } from '../../../bases/widget/bottom_sheet';
+import { PayBinding } from './binding';
 import { PayLogic, type PayFrom } from './logic';
-import { PAY_METHODS } from './pay_run';
-
-export { PayBinding } from './binding';
+import { PAY_METHODS } from './pay_methods';
 
 const BACK = require('../../../../assets/icons/back-left-bold.svg');
 const ON = require('../../../../assets/icons/select_on.png');
@@ -85,3 +85,10 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, marginLeft: dp(10), fontSize: sp(15), color: '#333333' },
 });
+
+export function openPaySheet(price: string, orderKey: string, from: PayFrom): Promise<unknown> {
+  return openBottomSheet(() => <PaySheet price={price} orderKey={orderKey} from={from} />, {
+    testID: 'paySheet',
+    binding: new PayBinding(),
+  });
+}

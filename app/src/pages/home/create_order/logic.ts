@@ -5,7 +5,7 @@ import { TarroApi } from '../../../bases/network/tarro_api';
 import type { AddressRecord, CartItemRecord, OrderCreateBody } from '../../../bases/network/records';
 import type { CreateOrderArgs } from '../../../bases/routes/route_args';
 import { ToastUtil } from '../../../bases/util/toast_util';
-import type { PayType } from '../../common/pay/pay_run';
+import type { PayType } from '../../common/pay/pay_methods';
 import { CreateOrderState } from './state';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -154,7 +154,7 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
       ToastUtil.successToast('订单提交成功');
       void this.payOrder(orderKey);
       if (s.itemList) {
-        const { OrderCarLogic } = await import('../../main/order_car/logic');
+        const { OrderCarLogic } = await import('../../main/order_car/entry');
         Get.tryFind(OrderCarLogic)?.removeSku();
       }
       return;

@@ -1,6 +1,6 @@
 import type { AddressRecord, CartItemRecord } from '../../../bases/network/records';
 import { TextEditingController } from '../../../bases/widget/text_editing_controller';
-import type { PayType } from '../../common/pay/pay_run';
+import type { PayType } from '../../common/pay/pay_methods';
 
 export class CreateOrderState {
   /** The lines of a cart order (the cart's own records); null for a buy-now. */

@@ -7,7 +7,7 @@ import { FontUtil } from '../../../bases/util/font_util';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { CircleSelect } from '../../../bases/widget/circle_select';
 import { TarroButton } from '../../../bases/widget/tarro_button';
-import { PAY_METHODS } from '../../common/pay/pay_run';
+import { PAY_METHODS } from '../../common/pay/pay_methods';
 import { AddressCard } from './widget/address_card';
 import { OrderItemCard } from './widget/order_item_card';
 import { CreateOrderLogic } from './logic';
