@@ -1,8 +1,7 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
@@ -11,11 +10,6 @@ import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { GoodDetailOneLogic } from './logic';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 const mockCopy = jest.fn(async (_text: string) => true);
 jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
 
@@ -23,7 +17,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(
 jest.setTimeout(20_000);
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 const TITLE = '春季新款宽松纯棉长袖衬衫男士休闲百搭上衣外套，一段足够长、两行放不下、会被省略号截断的标题';
 
@@ -178,6 +172,17 @@ describe('the goods page', () => {
     expect(screen.queryByTestId('goodDetail.swiper') !== null).toBe(body);
     expect(screen.queryByTestId('goodDetail.addCar') !== null).toBe(bar);
     expect(screen.getByTestId('goodDetail.home')).toBeTruthy();
+  });
+
+  test('an in-stock SKU whose values cannot be read is left out; the rest can be bought', async () => {
+    await startApp({ loggedIn: false });
+    const record = goods();
+    await openGoods({
+      ...record,
+      goodsSkuStockInfos: [...record.goodsSkuStockInfos, { ...sku('CX', 'C', 'X', 9, 1), spData: 'C/X' }],
+    });
+    await tap('goodDetail.addCar');
+    expect(chipLooks(0, ['A', 'B', 'C'])).toEqual({ A: 'open', B: 'open', C: 'closed' });
   });
 
   test('one slide and an empty detail card when the texts hold one picture and nothing', async () => {
@@ -398,6 +403,23 @@ describe('buying now', () => {
     await tap('skuSheet.confirm');
     await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']));
     expect(screen.getByTestId('args').props.children).toBe(JSON.stringify(record));
+  });
+
+  test('a second "确认" while the sheet gives way opens nothing more', async () => {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    await tap('goodDetail.buyNow');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    const confirm = screen.getByTestId('skuSheet.confirm');
+    const replace = jest.spyOn(Nav, 'offNamed');
+    await step(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await until(() => expect(Nav.current?.name).toBe('/createOrder'));
+    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 
   test('with a complete choice "立即购买" goes straight to /createOrder', async () => {

@@ -18,11 +18,6 @@ import { reloadOrderCar } from './find';
 import { OrderCarLogic } from './logic';
 import { OrderCarPage } from './view';
 
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.setTimeout(60_000);
 
 let child: ChildProcess;

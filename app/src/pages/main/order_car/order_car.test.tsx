@@ -2,7 +2,6 @@ import { render, screen, within } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import type { CartItemRecord } from '../../../bases/network/records';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
@@ -11,17 +10,12 @@ import { OrderCarLogic } from './logic';
 import { openOrderCarPage } from './open';
 import { OrderCarPage } from './view';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 
 // The first case also loads the screens' code, which a busy machine takes a while for.
 jest.setTimeout(20_000);
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 function line(goodsKey: string, price: number, num: number, integral?: number): CartItemRecord {
   return {

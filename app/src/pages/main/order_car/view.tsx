@@ -7,19 +7,20 @@ import { FontUtil } from '../../../bases/util/font_util';
 import { CircleSelect } from '../../../bases/widget/circle_select';
 import { PageTip } from '../../../bases/widget/page_tip';
 import { TarroButton } from '../../../bases/widget/tarro_button';
-import { useObserve } from '../../../core/logic';
+import { useLogic } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import { findOrderCar } from './find';
-import type { OrderCarLogic } from './logic';
+import { OrderCarLogic } from './logic';
 import { OrderCarCard } from './widget/order_car_card';
 
 const BACK = require('../../../../assets/icons/back-left-bold.svg');
 
 /** The cart: as the third tab, or (`pushed`) as a page of its own with a back icon. */
 export function OrderCarPage({ pushed = false }: { pushed?: boolean }) {
-  const [car] = useState(findOrderCar);
-  const logic = useObserve(car);
+  // Made on first use, as its code comes with this page; owned by the main screen.
+  useState(findOrderCar);
+  const logic = useLogic(OrderCarLogic);
   const insets = useSafeAreaInsets();
   const s = logic.state;
   // However the pushed page goes (back icon, back key, gesture), the tab shows no back icon after.

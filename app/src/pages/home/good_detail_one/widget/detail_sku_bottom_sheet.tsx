@@ -9,8 +9,7 @@ import { NETWORK_TOAST } from '../../../../bases/util/screen_errors';
 import { ToastUtil } from '../../../../bases/util/toast_util';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import { Get } from '../../../../core/locator';
-import { useObserve } from '../../../../core/logic';
-import { Nav, useRouteKey } from '../../../../core/navigator';
+import { Nav, useLogic, useRouteKey } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { GoodDetailOneLogic } from '../logic';
@@ -40,7 +39,7 @@ export function detailSkuBottomSheet(sheetType: SheetType, tag: string): Promise
 }
 
 function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: string }) {
-  const logic = useObserve(Get.find(GoodDetailOneLogic, tag));
+  const logic = useLogic(GoodDetailOneLogic, tag);
   const routeKey = useRouteKey();
   const insets = useSafeAreaInsets();
   const s = logic.state;

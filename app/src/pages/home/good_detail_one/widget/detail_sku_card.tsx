@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Get } from '../../../../core/locator';
-import { useObserve } from '../../../../core/logic';
+import { useLogic } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { GoodDetailOneLogic } from '../logic';
@@ -10,7 +9,7 @@ import { detailSkuBottomSheet } from './detail_sku_bottom_sheet';
 const MORE = require('../../../../../assets/icons/more.png');
 
 export function DetailSkuCard({ tag }: { tag: string }) {
-  const logic = useObserve(Get.find(GoodDetailOneLogic, tag));
+  const logic = useLogic(GoodDetailOneLogic, tag);
   const { selectSpecs, selectSecond } = logic.state;
   const chosen = logic.isComplete;
   return (

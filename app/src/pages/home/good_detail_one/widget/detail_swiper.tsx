@@ -3,7 +3,7 @@ import { memo, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { ImageUtil } from '../../../../bases/util/image_util';
 import { Get } from '../../../../core/locator';
-import { useObserve } from '../../../../core/logic';
+import { useLogic } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { GoodDetailOneLogic } from '../logic';
@@ -25,7 +25,6 @@ export interface DetailSwiperProps {
 
 /** The square carousel of the goods' pictures: moved by hand only, and endless both ways. */
 export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: DetailSwiperProps) {
-  const logic = Get.find(GoodDetailOneLogic, tag);
   const side = dp(375);
   const count = Math.max(pictures.length, 1);
   // Position in slides on a strip drawn as [last, ...pictures, first]; landing on a copy jumps to
@@ -50,6 +49,7 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
         position.setValue(home);
         at.current = home;
       }
+      const logic = Get.find(GoodDetailOneLogic, tag);
       if (home !== logic.state.swiperIndex) logic.changeSwiperIndex(home);
     });
   };
@@ -110,7 +110,7 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
 });
 
 function SwiperBadge({ tag, count }: { tag: string; count: number }) {
-  const logic = useObserve(Get.find(GoodDetailOneLogic, tag));
+  const logic = useLogic(GoodDetailOneLogic, tag);
   return (
     <View style={[styles.badge, { right: dp(12), bottom: dp(12), width: dp(48), height: dp(22) }]}>
       <Image source={BADGE_BG} style={StyleSheet.absoluteFill} contentFit="fill" />
