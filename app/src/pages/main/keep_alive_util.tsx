@@ -1,5 +1,6 @@
 import { memo, Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { DrawBoundary } from '../../bases/widget/screen_error_page';
 import { ShownScope } from '../../core/on_screen';
 
 export interface KeepAlivePagerProps {
@@ -45,10 +46,13 @@ export function KeepAlivePager({ pages, index }: KeepAlivePagerProps) {
  * first use waits on its own, under the tab bar, not the whole main screen.
  */
 const KeepAliveUtil = memo(function KeepAliveUtil({ page: Page }: { page: ComponentType }) {
+  // a tab page that fails to draw leaves the tabs usable
   return (
-    <Suspense>
-      <Page />
-    </Suspense>
+    <DrawBoundary>
+      <Suspense>
+        <Page />
+      </Suspense>
+    </DrawBoundary>
   );
 });
 

@@ -75,9 +75,11 @@ export class OrdersLogic extends Logic<OrdersState> {
   }
 
   act(action: OrderAction, order: OrderRecord): void {
+    // the decoder keeps only list items that carry their key
+    const orderKey = order.orderKey ?? '';
     switch (action) {
       case 'cancel':
-        void cancelDialog((close) => this.cancelOrder(order.orderKey, close));
+        void cancelDialog((close) => this.cancelOrder(orderKey, close));
         return;
       case 'remind':
         remindShipping();
@@ -85,13 +87,13 @@ export class OrdersLogic extends Logic<OrdersState> {
       case 'refundInfo':
         return;
       case 'detail':
-        void Nav.toNamed('/orderDetail', { arguments: order.orderKey });
+        void Nav.toNamed('/orderDetail', { arguments: orderKey });
         return;
       case 'receive':
-        void receiveDialog((close) => this.receiveOrder(order.orderKey, close));
+        void receiveDialog((close) => this.receiveOrder(orderKey, close));
         return;
       case 'pay':
-        void selectPay(String(order.totalPrice), order.orderKey, 1);
+        void selectPay(String(order.totalPrice), orderKey, 1);
         return;
     }
   }
