@@ -26,6 +26,11 @@ import { OrderDetailBinding } from '../../pages/mine/order_detail/binding';
 import { orderDetailAddress } from '../../pages/mine/order_detail/address';
 import { OrderServiceBinding } from '../../pages/mine/order_service/binding';
 import { CreateOrderBinding } from '../../pages/home/create_order/binding';
+import { UserMoneyBinding } from '../../pages/mine/user_money/binding';
+import { UserPointBinding } from '../../pages/mine/user_point/binding';
+import { SignActivityBinding } from '../../pages/mine/sign_activity/binding';
+import { InviteActivityBinding } from '../../pages/mine/invite_activity/binding';
+import { InviteFriendBinding } from '../../pages/mine/invite_friend/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
@@ -215,6 +220,51 @@ const routes: readonly RouteDef[] = [
     binding: new CreateOrderBinding(),
     // records are handed over by reference: a reload there shows the home tab
     address: NO_ADDRESS,
+  }),
+  defineRoute({
+    name: '/userMoney',
+    page: lazyPage(
+      () => import('../../pages/mine/asset_ledger/ledger_pages'),
+      (m) => m.UserMoneyPage,
+    ),
+    binding: new UserMoneyBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/userPoint',
+    page: lazyPage(
+      () => import('../../pages/mine/asset_ledger/ledger_pages'),
+      (m) => m.UserPointPage,
+    ),
+    binding: new UserPointBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/signActivity',
+    page: lazyPage(
+      () => import('../../pages/mine/sign_activity/view'),
+      (m) => m.SignActivityPage,
+    ),
+    binding: new SignActivityBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/inviteActivity',
+    page: lazyPage(
+      () => import('../../pages/mine/invite_activity/view'),
+      (m) => m.InviteActivityPage,
+    ),
+    binding: new InviteActivityBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/inviteFriend',
+    page: lazyPage(
+      () => import('../../pages/mine/invite_friend/view'),
+      (m) => m.InviteFriendPage,
+    ),
+    binding: new InviteFriendBinding(),
+    address: NAME_ONLY,
   }),
   ...galleryRoutes,
 ];

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLogic } from '../../../core/navigator';
+import type { GoodsInfo } from '../../../bases/network/records';
 import { GoodDetailOneLogic } from './logic';
 import { DetailBottomCard } from './widget/detail_bottom_card';
 import { DetailInfoCard } from './widget/detail_info_card';
@@ -13,8 +14,20 @@ import { goodDetailAppBar } from './widget/good_detail_appbar';
 
 export function GoodDetailOnePage({ tag }: { tag: string }) {
   const logic = useLogic(GoodDetailOneLogic, tag);
+  // The parts that follow the choice redraw on their own; the rest only when the goods arrive.
+  return <GoodDetailBody tag={tag} info={logic.state.goodsInfo} canBuy={logic.state.canBuy} />;
+}
+
+const GoodDetailBody = memo(function GoodDetailBody({
+  tag,
+  info,
+  canBuy,
+}: {
+  tag: string;
+  info: GoodsInfo | null;
+  canBuy: boolean;
+}) {
   const insets = useSafeAreaInsets();
-  const info = logic.state.goodsInfo;
   const sliderImage = info?.sliderImage ?? '';
   // The same list while the text stays, so the carousel is not drawn again on every update.
   const pictures = useMemo(() => sliderImage.split(';'), [sliderImage]);
@@ -38,11 +51,11 @@ export function GoodDetailOnePage({ tag }: { tag: string }) {
         )}
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        {logic.state.canBuy && <DetailBottomCard tag={tag} />}
+        {canBuy && <DetailBottomCard tag={tag} />}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
