@@ -39,6 +39,17 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-font',
     'expo-notifications',
+    // WeChat Pay and Alipay: the SDKs' entry activity, the wallet apps' queries and return schemes
+    'expo-native-wechat',
+    [
+      './plugins/with_payments',
+      {
+        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || 'wx0000000000000000',
+        // must equal ALIPAY_RETURN_SCHEME in src/platform/alipay.native.ts
+        alipayScheme: 'kelvoraalipay',
+        universalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),
+      },
+    ],
     // Saving the invitation poster adds photos and never reads the library.
     [
       'expo-media-library',

@@ -1,5 +1,8 @@
 const path = require('path');
 
+// Dates and times are shown in local time; every test runs in one fixed zone.
+process.env.TZ = 'Asia/Shanghai';
+
 // npm hoisted a second React beside the app's own; every module must share the app's copy.
 const reactDir = path.dirname(require.resolve('react/package.json', { paths: [__dirname] }));
 

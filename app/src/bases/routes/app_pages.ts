@@ -3,6 +3,10 @@ import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
 import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
 import { searchAddress } from '../../pages/home/search/address';
+import { addressListAddress } from '../../pages/mine/address/address';
+import { addressEditAddress } from '../../pages/mine/address_edit/address';
+import { ordersAddress } from '../../pages/mine/orders/address';
+import { orderDetailAddress } from '../../pages/mine/order_detail/address';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
@@ -87,6 +91,37 @@ const routes: readonly RouteDef[] = [
     name: '/classifyDetail',
     screen: () => import('../../pages/home/classify_detail/screen'),
     address: classifyDetailAddress,
+  }),
+  defineRoute({
+    name: '/address',
+    screen: () => import('../../pages/mine/address/screen'),
+    address: addressListAddress,
+  }),
+  defineRoute({
+    name: '/addressEdit',
+    screen: () => import('../../pages/mine/address_edit/screen'),
+    address: addressEditAddress,
+  }),
+  defineRoute({
+    name: '/orders',
+    screen: () => import('../../pages/mine/orders/screen'),
+    address: ordersAddress,
+  }),
+  defineRoute({
+    name: '/orderDetail',
+    screen: () => import('../../pages/mine/order_detail/screen'),
+    address: orderDetailAddress,
+  }),
+  defineRoute({
+    name: '/orderService',
+    screen: () => import('../../pages/mine/order_service/screen'),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/createOrder',
+    screen: () => import('../../pages/home/create_order/screen'),
+    // records are handed over by reference: a reload there shows the home tab
+    address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/userMoney',

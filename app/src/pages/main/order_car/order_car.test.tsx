@@ -10,7 +10,6 @@ import { OrderCarLogic } from './logic';
 import { openOrderCarPage } from './open';
 import { OrderCarPage } from './view';
 
-
 // The first case also loads the screens' code, which a busy machine takes a while for.
 jest.setTimeout(20_000);
 

@@ -1,0 +1,5 @@
+import { defineScreen } from '../../../core/navigator';
+import { CreateOrderBinding } from './binding';
+import { CreateOrderPage } from './view';
+
+export default defineScreen({ page: CreateOrderPage, binding: new CreateOrderBinding() });
