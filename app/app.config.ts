@@ -26,7 +26,10 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 // Only the direct build downloads packages, and the download notice is all it notifies about.
-const DIRECT_ONLY_PERMISSIONS = ['android.permission.REQUEST_INSTALL_PACKAGES', 'android.permission.POST_NOTIFICATIONS'];
+const DIRECT_ONLY_PERMISSIONS = [
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.POST_NOTIFICATIONS',
+];
 
 const config: ExpoConfig = {
   name: 'Kelvora',
@@ -56,7 +59,9 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     // The upgrade hands the downloaded package to the system installer.
     permissions: direct ? DIRECT_ONLY_PERMISSIONS : [],
-    blockedPermissions: direct ? UNUSED_ANDROID_PERMISSIONS : [...UNUSED_ANDROID_PERMISSIONS, ...DIRECT_ONLY_PERMISSIONS],
+    blockedPermissions: direct
+      ? UNUSED_ANDROID_PERMISSIONS
+      : [...UNUSED_ANDROID_PERMISSIONS, ...DIRECT_ONLY_PERMISSIONS],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [

@@ -39,7 +39,7 @@ function assertReleaseAddresses(env, what = 'release build') {
   throw new Error(
     `This ${what} cannot use plain HTTP or the built-in dev server address:\n` +
       problems.map((p) => `  - ${p}`).join('\n') +
-      '\nSet the variables (for EAS: the profile\'s environment) and build again. Development builds may use http.',
+      "\nSet the variables (for EAS: the profile's environment) and build again. Development builds may use http.",
   );
 }
 

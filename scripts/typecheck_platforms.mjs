@@ -47,7 +47,10 @@ function check(platform, dir) {
   const file = join(dir, `tsconfig.${platform}.json`);
   writeFileSync(file, JSON.stringify(config(platform), null, 2));
   return new Promise((done) => {
-    const tsc = spawn('npx', ['--no', '--', 'tsc', '-p', file], { cwd: app, stdio: ['ignore', 'pipe', 'pipe'] });
+    const tsc = spawn('npx', ['--no', '--', 'tsc', '-p', file], {
+      cwd: app,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let out = '';
     tsc.stdout.on('data', (d) => (out += d));
     tsc.stderr.on('data', (d) => (out += d));

@@ -26,8 +26,13 @@ function withReleaseSigning(config) {
       /(release\s*\{(?:(?!\n\s*\}).)*?)signingConfig signingConfigs\.debug/s,
       '$1signingConfig signingConfigs.release',
     );
-    if (!gradle.includes("secret('KELVORA_UPLOAD_STORE_FILE')") || !gradle.includes('signingConfig signingConfigs.release')) {
-      throw new Error('with_release_signing: app/build.gradle no longer has the expected signingConfigs and buildTypes blocks.');
+    if (
+      !gradle.includes("secret('KELVORA_UPLOAD_STORE_FILE')") ||
+      !gradle.includes('signingConfig signingConfigs.release')
+    ) {
+      throw new Error(
+        'with_release_signing: app/build.gradle no longer has the expected signingConfigs and buildTypes blocks.',
+      );
     }
     config.modResults.contents = gradle;
     return config;

@@ -278,7 +278,10 @@ describe('canUpdate by platform', () => {
     await check(false);
     expect(screen.queryByTestId('permissionDialog')).toBeNull();
     await step(() => fireEvent.press(screen.getByText('立即更新')));
-    expect({ market: devices.marketOpened, downloads: devices.downloads.length }).toEqual({ market: 1, downloads: 0 });
+    expect({ market: devices.marketOpened, downloads: devices.downloads.length }).toEqual({
+      market: 1,
+      downloads: 0,
+    });
     expect(service.upgrading).toBe(false);
     expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
   });

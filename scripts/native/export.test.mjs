@@ -1,0 +1,40 @@
+// The phone bundles compile as a release would make them: every module resolves for Android and
+// iOS (not only on the web) and Hermes compiles the code. A release bundle without an https
+// server address must not be made at all.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { RELEASE_ENV, exportPhones } from './native_build.mjs';
+
+describe('expo export', () => {
+  test('Android and iOS release bundles compile to Hermes bytecode', async () => {
+    const { code, out, bundles } = await exportPhones(['android', 'ios'], RELEASE_ENV);
+    assert.equal(code, 0, out.slice(-4000));
+    for (const platform of ['android', 'ios']) {
+      assert.ok(
+        bundles.some((b) => b.startsWith(`_expo/static/js/${platform}/`)),
+        `no Hermes bundle for ${platform} in ${JSON.stringify(bundles)}`,
+      );
+    }
+  });
+
+  for (const [platform, env, named] of [
+    ['android', {}, 'EXPO_PUBLIC_SERVER_BASE is not set'],
+    [
+      'ios',
+      { EXPO_PUBLIC_SERVER_BASE: 'http://192.0.2.10:8080' },
+      'EXPO_PUBLIC_SERVER_BASE is "http://192.0.2.10:8080"',
+    ],
+    [
+      'android',
+      { ...RELEASE_ENV, EXPO_PUBLIC_ANDROID_PACKAGE_URL: 'http://dl.kelvora.test/app-release.apk' },
+      'EXPO_PUBLIC_ANDROID_PACKAGE_URL',
+    ],
+  ]) {
+    test(`${platform}: a release bundle with ${named.split(' ')[0]} ${env[named.split(' ')[0]] ?? 'unset'} stops with the reason`, async () => {
+      const { code, out, bundles } = await exportPhones([platform], env);
+      assert.notEqual(code, 0);
+      assert.match(out, new RegExp(named.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+      assert.deepEqual(bundles, []);
+    });
+  }
+});
