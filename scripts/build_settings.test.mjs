@@ -108,6 +108,24 @@ describe('distribution', () => {
   });
 });
 
+describe('EAS profiles', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'app', 'eas.json'), 'utf8'));
+  const envOf = (name) => {
+    const profile = eas.build[name];
+    return { ...(profile.extends ? envOf(profile.extends) : {}), ...profile.env };
+  };
+  for (const name of Object.keys(eas.build)) {
+    test(`${name}: a known variant, and no plain-HTTP address written into it`, () => {
+      const env = envOf(name);
+      assert.doesNotThrow(() => distribution(env));
+      for (const [key, value] of Object.entries(env)) assert.doesNotMatch(value, /^http:/i, key);
+    });
+  }
+  test('the store profile builds the store variant', () => {
+    assert.equal(distribution(envOf('production-store')), 'store');
+  });
+});
+
 // Every copy of a package installed anywhere in the workspace, as "version at path".
 function installed(name) {
   const found = [];
