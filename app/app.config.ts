@@ -82,6 +82,8 @@ const config: ExpoConfig = {
       },
     ],
     './plugins/with_release_signing',
+    './plugins/no_cleartext_in_release',
+    './plugins/no_local_http_in_release',
   ],
   extra: {
     serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),

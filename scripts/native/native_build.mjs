@@ -218,12 +218,49 @@ function androidFacts(copy, libraries) {
 
 // ---------- iOS
 
+/**
+ * Build phases that edit the built Info.plist of every non-Debug build (Info.plist itself is one
+ * file for all configurations), by the name they have in the project, and what each takes out.
+ */
+const RELEASE_PLIST_PHASES = [
+  [
+    '[Expo Dev Launcher] Strip Local Network Keys for Release',
+    (info) => {
+      if (/Expo Dev Launcher/.test(info.NSLocalNetworkUsageDescription ?? ''))
+        delete info.NSLocalNetworkUsageDescription;
+      if (info.NSBonjourServices) {
+        info.NSBonjourServices = info.NSBonjourServices.filter((s) => !/_expo\._tcp/.test(s));
+        if (info.NSBonjourServices.length === 0) delete info.NSBonjourServices;
+      }
+    },
+  ],
+  [
+    '[Kelvora] No local-network HTTP in release builds',
+    (info) => {
+      delete info.NSAppTransportSecurity?.NSAllowsLocalNetworking;
+    },
+  ],
+];
+
+/** Info.plist as a release build ships it: the file, less what the target's phases strip. */
+function releaseInfo(info, pbxproj) {
+  const release = structuredClone(info);
+  for (const [phase, strip] of RELEASE_PLIST_PHASES) {
+    // declared once and listed once in the target's build phases
+    if (pbxproj.split(`/* ${phase} */`).length - 1 >= 2) strip(release);
+  }
+  return release;
+}
+
 function iosFacts(copy) {
   const project = readdirSync(join(copy, 'ios'))
     .find((f) => f.endsWith('.xcodeproj'))
     .replace(/\.xcodeproj$/, '');
   const dir = join(copy, 'ios', project);
-  const info = plist.parse(readFileSync(join(dir, 'Info.plist'), 'utf8'));
+  // plain objects, so they compare with literals
+  const info = structuredClone(plist.parse(readFileSync(join(dir, 'Info.plist'), 'utf8')));
+  const pbxproj = readFileSync(join(copy, 'ios', `${project}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  const release = releaseInfo(info, pbxproj);
   const entitlementsFile = filesUnder(dir, /\.entitlements$/)[0];
   const localized = {};
   for (const file of filesUnder(dir, /\.lproj\/InfoPlist\.strings$/)) {
@@ -233,13 +270,19 @@ function iosFacts(copy) {
     }
   }
   return {
+    /** Info.plist as written, which development builds use unchanged. */
     info,
-    entitlements: entitlementsFile ? plist.parse(readFileSync(entitlementsFile, 'utf8')) : {},
+    release,
+    entitlements: entitlementsFile
+      ? structuredClone(plist.parse(readFileSync(entitlementsFile, 'utf8')))
+      : {},
     urlSchemes: (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []),
-    /** Every usage text the system may show the shopper. */
-    usageTexts: Object.fromEntries(Object.entries(info).filter(([k]) => /^NS\w+UsageDescription$/.test(k))),
+    /** Every usage text the system may show the shopper (in a release build). */
+    usageTexts: Object.fromEntries(
+      Object.entries(release).filter(([k]) => /^NS\w+UsageDescription$/.test(k)),
+    ),
     localized,
-    pbxproj: readFileSync(join(copy, 'ios', `${project}.xcodeproj`, 'project.pbxproj'), 'utf8'),
+    pbxproj,
   };
 }
 

@@ -47,109 +47,36 @@ const every = (ok, what) => (actual) => {
 };
 
 /** [builds, what must hold, what to read from the build, expectation] */
+// prettier-ignore
 const FACTS = [
   // links into the app
   [ANDROID, 'quorvi links open the app', (b) => b.linkSchemes, includes('quorvi')],
   [IOS, 'quorvi links open the app', (b) => b.urlSchemes, includes('quorvi')],
 
-  // permissions
-  [
-    ['android'],
-    'the direct build holds exactly the permissions it uses',
-    (b) => [...b.permissions.keys()].sort(),
-    equals([...DIRECT_PERMISSIONS].sort()),
-  ],
-  [
-    ['android-store'],
-    'the store build holds exactly the permissions it uses',
-    (b) => [...b.permissions.keys()].sort(),
-    equals([...STORE_PERMISSIONS].sort()),
-  ],
-  [
-    ANDROID,
-    'gallery writing is asked for only up to Android 12',
-    (b) => b.permissions.get('WRITE_EXTERNAL_STORAGE')?.['android:maxSdkVersion'],
-    equals('32'),
-  ],
-  [
-    IOS,
-    'the only usage text is the one for adding photos',
-    (b) => Object.keys(b.usageTexts),
-    equals(['NSPhotoLibraryAddUsageDescription']),
-  ],
+  // permissions and the texts that ask for them
+  [['android'], 'the direct build holds exactly the permissions it uses', (b) => [...b.permissions.keys()].sort(), equals([...DIRECT_PERMISSIONS].sort())],
+  [['android-store'], 'the store build holds exactly the permissions it uses', (b) => [...b.permissions.keys()].sort(), equals([...STORE_PERMISSIONS].sort())],
+  [ANDROID, 'gallery writing is asked for only up to Android 12', (b) => b.permissions.get('WRITE_EXTERNAL_STORAGE')?.['android:maxSdkVersion'], equals('32')],
+  [IOS, 'the only usage text is the one for adding photos', (b) => Object.keys(b.usageTexts), equals(['NSPhotoLibraryAddUsageDescription'])],
   [IOS, 'every usage text is Chinese', (b) => b.usageTexts, every(hasHan, 'Chinese')],
-  [
-    IOS,
-    'every usage text comes from the locale file',
-    (b) => b.usageTexts,
-    equals(pick(zhHans.ios, /UsageDescription$/)),
-  ],
-  [
-    IOS,
-    'the locale file reaches the app bundle',
-    (b) => b.localized,
-    equals(prefixed('zh-Hans', zhHans.ios)),
-  ],
+  [IOS, 'every usage text comes from the locale file', (b) => b.usageTexts, equals(pick(zhHans.ios, /UsageDescription$/))],
+  [IOS, 'the locale file reaches the app bundle', (b) => b.localized, equals(prefixed('zh-Hans', zhHans.ios))],
   [IOS, 'no push entitlement', (b) => Object.keys(b.entitlements), excludes('aps-environment')],
-  [
-    IOS,
-    'no remote-notification background mode',
-    (b) => b.info.UIBackgroundModes ?? [],
-    excludes('remote-notification'),
-  ],
+  [IOS, 'no remote-notification background mode', (b) => b.release.UIBackgroundModes ?? [], excludes('remote-notification')],
   [IOS, 'the app speaks Chinese to the system', (b) => b.info.CFBundleDevelopmentRegion, equals('zh-Hans')],
-  [
-    ANDROID,
-    'the display name from the locale file',
-    (b) => b.strings['values-b+zh+Hans/app_name'],
-    equals(zhHans.android.app_name),
-  ],
+  [ANDROID, 'the display name from the locale file', (b) => b.strings['values-b+zh+Hans/app_name'], equals(zhHans.android.app_name)],
 
   // plain HTTP only while developing
-  [
-    ANDROID,
-    'release builds refuse plain HTTP',
-    (b) => b.application['android:usesCleartextTraffic'] ?? 'false',
-    equals('false'),
-  ],
-  [
-    ANDROID,
-    'development builds may use plain HTTP',
-    (b) => /android:usesCleartextTraffic="true"/.test(b.debugManifest),
-    equals(true),
-  ],
-  [
-    IOS,
-    'no arbitrary plain-HTTP loads',
-    (b) => b.info.NSAppTransportSecurity?.NSAllowsArbitraryLoads,
-    equals(false),
-  ],
+  [ANDROID, 'release builds refuse plain HTTP', (b) => b.application['android:usesCleartextTraffic'], equals('false')],
+  [ANDROID, 'development builds may use plain HTTP', (b) => /android:usesCleartextTraffic="true"/.test(b.debugManifest), equals(true)],
+  [IOS, 'release builds allow no plain HTTP at all', (b) => b.release.NSAppTransportSecurity, equals({ NSAllowsArbitraryLoads: false })],
+  [IOS, 'development builds reach the dev shop on the local network', (b) => b.info.NSAppTransportSecurity, equals({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true })],
 
   // releases
-  [
-    ANDROID,
-    'release packages are signed with the release key, never the debug one',
-    (b) => b.signing,
-    equals({ debug: 'debug', release: 'release' }),
-  ],
-  [
-    ANDROID,
-    'no keystore but the debug one is named in the project',
-    (b) => [...b.gradle.matchAll(/storeFile file\('([^']+)'\)/g)].map((m) => m[1]),
-    equals(['debug.keystore']),
-  ],
-  [
-    ANDROID,
-    'the version code follows the version',
-    (b) => b.versionCode,
-    (code, b) => equals(versionNumbers(b.versionName).versionCode)(code),
-  ],
-  [
-    IOS,
-    'the build number follows the version',
-    (b) => b.info.CFBundleVersion,
-    (n, b) => equals(versionNumbers(b.info.CFBundleShortVersionString).buildNumber)(n),
-  ],
+  [ANDROID, 'release packages are signed with the release key, never the debug one', (b) => b.signing, equals({ debug: 'debug', release: 'release' })],
+  [ANDROID, 'no keystore but the debug one is named in the project', (b) => [...b.gradle.matchAll(/storeFile file\('([^']+)'\)/g)].map((m) => m[1]), equals(['debug.keystore'])],
+  [ANDROID, 'the version code follows the version', (b) => b.versionCode, (code, b) => equals(versionNumbers(b.versionName).versionCode)(code)],
+  [IOS, 'the build number follows the version', (b) => b.info.CFBundleVersion, (n, b) => equals(versionNumbers(b.info.CFBundleShortVersionString).buildNumber)(n)],
 ];
 
 function pick(object, pattern) {
