@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Get } from '../../core/locator';
 import { settings } from '../config/settings';
 import { UserService } from '../service/user_service';
@@ -268,10 +269,10 @@ describe('secrets stay out of the console', () => {
 describe('release builds log no request data', () => {
   const dev = __DEV__;
   beforeEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
   });
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
   });
 
   const order = { harvestAddressKey: 'A1', phone: '13800001111', address: '北京市朝阳区幸福路 8 号' };
@@ -296,6 +297,15 @@ describe('release builds log no request data', () => {
       expect(logs[0].startsWith(line.replaceAll('{address}', address()))).toBe(true);
     }
     for (const text of personal) expect(logs.join('\n')).not.toContain(text);
+  });
+
+  it('the web build, made for development and demos, keeps the full lines', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.script({ json: { code: 0, entity: { name: '张三' } } });
+    await post(order);
+    expect(logs).toEqual([
+      ` Get参数: null \n Post参数: {entity: {harvestAddressKey: A1, phone: 13800001111, address: 北京市朝阳区幸福路 8 号}} \n 地址:${address()} \n 结果: {code: 0, entity: {name: 张三}}`,
+    ]);
   });
 
   it('still shows the failures to the shopper', async () => {

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Get } from '../../core/locator';
 import { UserService } from '../service/user_service';
 import { settings } from '../config/settings';
@@ -65,9 +66,10 @@ function requestMask(address: string): Mask {
   };
 }
 
-// Release builds write no request or answer data (phone numbers, addresses, orders) to the
-// device log: only which request failed and why. Development builds log every exchange in full.
-const logsExchanges = (): boolean => typeof __DEV__ !== 'undefined' && __DEV__;
+// Phone release builds write no request or answer data (phone numbers, addresses, orders) to
+// the device log: only which request failed and why. Development builds log every exchange in
+// full, and so does the web build, which serves development, demos and the journeys.
+const logsExchanges = (): boolean => (typeof __DEV__ !== 'undefined' && __DEV__) || Platform.OS === 'web';
 
 function queryString(query: Record<string, unknown> | null | undefined): string {
   if (!query) return '';
