@@ -104,7 +104,8 @@ const filesUnder = (dir, pattern) =>
 /**
  * The manifests Gradle merges into the app from each linked native library: the prebuilt
  * package's own manifest when the library ships one (Expo's local Maven repositories), its
- * source manifest otherwise.
+ * source manifest otherwise, and those of SDK archives it carries in libs/. Libraries Gradle
+ * fetches from Maven at build time are not on this machine and are not read.
  */
 async function libraryManifests(copy) {
   const [modules, community] = await Promise.all([
@@ -130,12 +131,15 @@ async function libraryManifests(copy) {
   }
   const manifests = [];
   for (const dir of dirs) {
-    const aars = filesUnder(join(dir, '..', 'local-maven-repo'), /\.aar$/);
-    const texts = aars.length
-      ? aars.map((aar) => readZipEntry(aar, 'AndroidManifest.xml'))
-      : [join(dir, 'src', 'main', 'AndroidManifest.xml')]
-          .filter(existsSync)
-          .map((f) => readFileSync(f, 'utf8'));
+    const prebuilt = filesUnder(join(dir, '..', 'local-maven-repo'), /\.aar$/);
+    const source = join(dir, 'src', 'main', 'AndroidManifest.xml');
+    // SDKs a library carries as files (an .aar under libs/) are merged too
+    const carried = filesUnder(join(dir, 'libs'), /\.aar$/);
+    const texts = [
+      ...(prebuilt.length ? prebuilt.map((aar) => readZipEntry(aar, 'AndroidManifest.xml')) : []),
+      ...(!prebuilt.length && existsSync(source) ? [readFileSync(source, 'utf8')] : []),
+      ...carried.map((aar) => readZipEntry(aar, 'AndroidManifest.xml')),
+    ];
     for (const text of texts) if (text) manifests.push({ from: resolve(dir, '..'), text });
   }
   return manifests;
