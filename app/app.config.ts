@@ -57,7 +57,7 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // The upgrade hands the downloaded package to the system installer.
+    // The direct build's upgrade shows a download notice and hands the package to the installer.
     permissions: direct ? DIRECT_ONLY_PERMISSIONS : [],
     blockedPermissions: direct
       ? UNUSED_ANDROID_PERMISSIONS
