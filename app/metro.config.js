@@ -1,9 +1,22 @@
-// Expo's defaults, with one redirect for the browser bundle (see the module it points to).
+// Expo's defaults, with one redirect for the browser bundle (see the module it points to) and
+// the cache kept inside the project.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { assertReleaseAddresses } = require('./build_settings');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's transform cache does not key on the EXPO_PUBLIC_ values it inlines, so each set of
+// values gets a cache of its own; under .expo/ (git-ignored), not in the system temp folder.
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const cacheName = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache', cacheName) })];
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'flash_list_react_native.web.ts');
 

@@ -7,7 +7,7 @@
 // drawn copy or the app's own, and the app's own card is reported beside it.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -47,10 +47,8 @@ const PROFILES = [
 const CARD = '[data-testid^="goodCard."]';
 
 function exportWeb(outDir) {
-  // Own transform cache, so a build with other EXPO_PUBLIC_ values is never reused.
-  const cache = join(tmpdir(), 'kelvora-bench-metro-shaken');
-  mkdirSync(cache, { recursive: true });
-  const buildEnv = { ...env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache, ...WEB_EXPORT_FLAGS };
+  // Metro's cache is kept per set of EXPO_PUBLIC_ values (app/metro.config.js).
+  const buildEnv = { ...env, EXPO_OFFLINE: '1', CI: '1', ...WEB_EXPORT_FLAGS };
   delete buildEnv.EXPO_PUBLIC_SERVER_BASE; // talk to the origin that served the page
   delete buildEnv.EXPO_PUBLIC_GALLERY;
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {

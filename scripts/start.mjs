@@ -1,11 +1,11 @@
-// One command for the whole shop: export the web build, then run the dev server that serves it
-// with the API on one port. Arguments are passed to the server (for example --reset).
+// One command for the whole shop: export the web build (or keep the last one when nothing it is
+// made from has changed), then run the dev server that serves it with the API on one port.
+// Arguments are passed to the server (for example --reset).
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildFirstScreen } from './first_screen_build.mjs';
+import { buildFirstScreen, FIRST_SCREEN_BUNDLE } from './first_screen_build.mjs';
+import { EXPORT_SCRIPTS, prepareWebExport } from './web_export_cache.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -22,33 +22,34 @@ if (!existsSync(join(root, 'node_modules', '.bin', 'expo'))) {
   process.exit(1);
 }
 
-// Metro's transform cache ignores the EXPO_PUBLIC_ values it inlines, so each set of values
-// gets its own cache; a build made elsewhere with other settings is never reused here.
 // Tree shaking keeps the browser's start-up bundle lean (unused exports of the libraries dropped).
+// Metro keeps its cache under app/.expo (see app/metro.config.js).
 const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_FLAGS };
-const publicSettings = Object.keys(buildEnv)
-  .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_'))
-  .sort()
-  .map((k) => `${k}=${buildEnv[k]}`)
-  .join('\n');
-const cacheDir = join(
-  tmpdir(),
-  `kelvora-metro-${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`,
-);
-mkdirSync(cacheDir, { recursive: true });
+const startedAt = performance.now();
 
-console.log(`Exporting the web app to ${webDist} …`);
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
-  cwd: join(root, 'app'),
-  stdio: 'inherit',
-  env: { ...buildEnv, TMPDIR: cacheDir },
+// The last export is served again while nothing it is made from has changed.
+await prepareWebExport({
+  root,
+  webDist,
+  env: buildEnv,
+  extraFiles: EXPORT_SCRIPTS,
+  required: ['index.html', FIRST_SCREEN_BUNDLE],
+  log: (line) => console.log(line),
+  exportWeb: () => {
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
+      cwd: join(root, 'app'),
+      stdio: 'inherit',
+      env: buildEnv,
+    });
+    if (built.status !== 0 || !existsSync(join(webDist, 'index.html'))) {
+      console.error('The web export failed; the shop was not started.');
+      process.exit(built.status || 1);
+    }
+  },
+  // The server's drawing of the home screen, sent inside the page before the scripts have come.
+  finish: () => buildFirstScreen(webDist),
 });
-if (built.status !== 0 || !existsSync(join(webDist, 'index.html'))) {
-  console.error('The web export failed; the shop was not started.');
-  process.exit(built.status || 1);
-}
-// The server's drawing of the home screen, sent inside the page before the scripts have come.
-await buildFirstScreen(webDist);
+console.log(`Starting the shop server on ${host}:${port} …`);
 
 // The server runs as a direct child (not through npm and a shell), so a stop signal sent to this
 // process reaches it and it closes its database cleanly.
@@ -84,7 +85,10 @@ while (Date.now() < deadline && server.exitCode === null) {
   try {
     const res = await fetch(address, { signal: AbortSignal.timeout(2000) });
     await res.arrayBuffer();
-    console.log(`\nKelvora is running: open ${address} in a browser (Ctrl+C stops it).\n`);
+    const took = ((performance.now() - startedAt) / 1000).toFixed(1);
+    console.log(
+      `\nKelvora is running (ready in ${took} s): open ${address} in a browser (Ctrl+C stops it).\n`,
+    );
     break;
   } catch {
     await new Promise((r) => setTimeout(r, 250));

@@ -1,7 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const repoRoot = resolve(__dirname, '..', '..');
@@ -22,24 +20,10 @@ export function journeyBuildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.Pr
   return out;
 }
 
-// Metro's transform cache does not key on the EXPO_PUBLIC_ values it inlines, so each set of
-// values gets its own cache folder; otherwise a build with other settings could be reused.
-export function metroCacheDir(env: NodeJS.ProcessEnv): string {
-  const pub = Object.keys(env)
-    .filter((k) => k.startsWith('EXPO_PUBLIC_') || k.startsWith('EXPO_UNSTABLE_'))
-    .sort()
-    .map((k) => `${k}=${env[k]}`)
-    .join('\n');
-  const hash = createHash('sha256').update(pub).digest('hex').slice(0, 16);
-  return join(tmpdir(), `kelvora-metro-${hash}`);
-}
-
 export function exportWeb(outDir: string, env: NodeJS.ProcessEnv): void {
-  const cache = metroCacheDir(env);
-  mkdirSync(cache, { recursive: true });
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: join(repoRoot, 'app'),
-    env: { ...env, TMPDIR: cache },
+    env,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });

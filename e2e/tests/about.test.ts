@@ -6,33 +6,31 @@ test.describe('upgrade check at start-up', () => {
     await shop.setVersion('1.0.0');
   });
 
-  test('a newer server version shows the upgrade dialog, which back and taps outside do not close', async ({
+  // A web page is always served at its newest: the web build never offers an upgrade (the
+  // dialog itself is a phone matter, tested with the service).
+  test('a newer server version: no upgrade dialog and no version request on the web', async ({
     page,
     shop,
-  }, testInfo) => {
+  }) => {
     await openApp(page);
-    await shop.setVersion('1.0.10');
+    await shop.setVersion('9.9.9');
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/server/')) asked.push(new URL(r.url()).pathname);
+    });
     await page.reload();
+    // The feed's first page is asked for after the start-up services have started.
+    await expect(page.locator('#root').locator('[data-testid^="goodCard."]').first()).toBeVisible();
+    await expect(page.getByTestId('upgrade.dialog')).toHaveCount(0);
+    expect(asked).toContain('/server/home/recommend/goods');
+    expect(asked).not.toContain('/server/vu');
 
-    const dialog = page.getByTestId('upgrade.dialog');
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('新版本来了');
-    await expect(dialog).toContainText('最新版本号：');
-    await expect(dialog).toContainText('V 1.0.10');
-    await expect(dialog.getByText('立即更新')).toBeVisible();
-    await testInfo.attach('upgrade dialog', { body: await page.screenshot(), contentType: 'image/png' });
-
-    // a tap on the dimmed area outside the card, and the keyboard's back
-    await page.mouse.click(20, 620);
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeVisible();
-    await expect(route(page, '/main')).toBeAttached();
-
-    // The browser fetches the newest build itself, so updating is loading the page again.
-    const reloaded = page.waitForEvent('load');
-    await dialog.getByText('立即更新').click();
-    await reloaded;
-    await expect(page.getByTestId('upgrade.dialog')).toBeVisible();
+    await page.goto('/#/setting');
+    await page.reload();
+    await page.getByTestId('setting.aboutUs').click();
+    await page.getByTestId('aboutUs.checkUpdate').click();
+    await expect(toast(page)).toHaveText('您已是最新版本  V 1.0.0');
+    await expect(page.getByTestId('upgrade.dialog')).toHaveCount(0);
   });
 
   test('an equal server version shows nothing at start-up', async ({ page }) => {

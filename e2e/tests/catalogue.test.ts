@@ -179,3 +179,138 @@ test.describe('catalogue', () => {
     await shot(page, testInfo, 'search with history');
   });
 });
+
+// A list under another screen is laid out at zero size on the web; it must not take that for
+// having reached its end.
+test.describe('lists under another screen', () => {
+  interface Asked {
+    keyword: string | null;
+    cateId: number | null;
+    start: number;
+  }
+  function listRequests(page: Page): Asked[] {
+    const asked: Asked[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname !== FEED_PATH) return;
+      asked.push((JSON.parse(r.postData() ?? '{}') as { entity: Asked }).entity);
+    });
+    return asked;
+  }
+  const startsOf = (asked: Asked[], cateId: number | null) =>
+    asked.filter((a) => a.keyword === null && a.cateId === cateId).map((a) => a.start);
+
+  /** Searches from the search screen on top; the results arriving mark a full round trip. */
+  async function searchFor(page: Page, keyword: string): Promise<void> {
+    await page.getByTestId('search.field').last().fill(keyword);
+    await page.getByTestId('search.submit').last().click();
+    await expect(page.getByTestId('searchResult.page').locator(CARD).first()).toBeVisible();
+  }
+
+  test('a scrolled feed covered by search asks for nothing, and keeps a window of cards on return', async ({
+    page,
+  }) => {
+    const asked = listRequests(page);
+    await openApp(page);
+    const feed = page.getByTestId('home.feed');
+    await scrollUntil(page, feed, page.locator(CARD).nth(12));
+    const before = startsOf(asked, null);
+    expect(before.slice(0, 2)).toEqual([0, 10]);
+
+    await page.getByTestId('home.search').click();
+    await expect(route(page, '/search')).toBeVisible();
+    await searchFor(page, '羽绒服');
+    expect(startsOf(asked, null)).toEqual(before);
+
+    await page.getByTestId('searchResult.back').click();
+    await page.getByTestId('search.back').click();
+    await expect(route(page, '/search')).toHaveCount(0);
+    await expect(feed.locator(CARD).first()).toBeAttached();
+    expect(await page.locator(CARD).count()).toBeLessThanOrEqual(before.length * 10);
+    expect(startsOf(asked, null)).toEqual(before);
+  });
+
+  test('opened on a deep address, the feed beneath loads its first page only', async ({ page }) => {
+    await openApp(page);
+    const asked = listRequests(page);
+    await page.goto('/#/search');
+    await page.reload();
+    await expect(route(page, '/search')).toBeVisible();
+    await searchFor(page, '羽绒服');
+    expect(startsOf(asked, null)).toEqual([0]);
+  });
+
+  test('a scrolled category list covered by search asks for nothing', async ({ page }) => {
+    const asked = listRequests(page);
+    await openApp(page);
+    await page.getByTestId('home.entry.101').click();
+    const list = top(page, 'classifyDetail');
+    await expect(list.locator(CARD).first()).toBeVisible();
+    await scrollUntil(page, list.getByTestId('classifyDetail.list'), list.locator(CARD).nth(12));
+    const before = startsOf(asked, 101);
+    expect(before.slice(0, 2)).toEqual([0, 10]);
+
+    await list.getByTestId('classifyDetail.search').click();
+    await expect(route(page, '/search')).toBeVisible();
+    await searchFor(page, '羽绒服');
+    expect(startsOf(asked, 101)).toEqual(before);
+  });
+});
+
+test.describe('category tab', () => {
+  const ORANGE = 'rgb(255, 64, 0)';
+  const frames = (page: Page) =>
+    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+  test('the last top-level name stays highlighted after a tap and after scrolling to the end', async ({
+    page,
+  }, testInfo) => {
+    await openApp(page);
+    await tab(page, '分类').click();
+    const names = page.getByTestId('classify.left').locator('[data-testid^="classify.first."]');
+    await expect(names.first()).toBeVisible();
+    const count = await names.count();
+    const last = names.nth(count - 1);
+    const beforeLast = names.nth(count - 2);
+    await expect(last).toHaveText('抄底好物');
+    const right = page.getByTestId('classify.right');
+    const section = page.getByTestId(`classify.section.${count - 1}`);
+
+    await last.click();
+    // The jump has landed: the last section stands at the top of the right list.
+    await expect
+      .poll(async () => Math.abs((await section.boundingBox())!.y - (await right.boundingBox())!.y))
+      .toBeLessThan(1);
+    await frames(page);
+    await expect(last.getByText('抄底好物')).toHaveCSS('color', ORANGE);
+    await expect(beforeLast.getByText('大健康')).not.toHaveCSS('color', ORANGE);
+    await page.screenshot({ path: testInfo.outputPath('last-category.png') });
+
+    const firstName = (await names.first().innerText()).trim();
+    await names.first().click();
+    await expect(names.first().getByText(firstName)).toHaveCSS('color', ORANGE);
+    await right.evaluate(async (root) => {
+      let el: Element | null = root;
+      while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')) {
+        el = el.firstElementChild;
+      }
+      const scroller = el as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await expect(last.getByText('抄底好物')).toHaveCSS('color', ORANGE);
+    await frames(page);
+    await expect(beforeLast.getByText('大健康')).not.toHaveCSS('color', ORANGE);
+  });
+
+  test('cards stand 10 apart, within a section and between sections', async ({ page }) => {
+    await openApp(page);
+    await tab(page, '分类').click();
+    const cards = page.getByTestId('classify.right').getByTestId('classify.second');
+    await expect(cards.nth(6)).toBeAttached();
+    const gaps = await cards.evaluateAll((els) => {
+      const boxes = els.map((e) => e.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      return boxes.slice(1).map((b, i) => Math.round(b.top - boxes[i]!.bottom));
+    });
+    expect(new Set(gaps)).toEqual(new Set([10]));
+  });
+});

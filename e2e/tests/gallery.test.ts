@@ -35,7 +35,7 @@ async function wheelChoice(page: Page, wheel: string): Promise<string> {
 }
 
 test.describe('component gallery', () => {
-  test('shows every group; a picture of each is kept', async ({ page }, testInfo) => {
+  test('shows every group, each drawn with content inside the phone width', async ({ page }, testInfo) => {
     await openGallery(page);
     const found = await page
       .getByTestId('gallery.scroll')
@@ -47,12 +47,32 @@ test.describe('component gallery', () => {
       );
     expect(found).toEqual(expect.arrayContaining(GROUPS));
 
+    const width = page.viewportSize()!.width;
     for (const id of found) {
       const group = page.getByTestId(`gallery.${id}`);
       await group.scrollIntoViewIfNeeded();
-      const file = testInfo.outputPath(`gallery-${id}.png`);
-      await group.screenshot({ path: file });
-      await testInfo.attach(`gallery ${id}`, { path: file, contentType: 'image/png' });
+      // What sticks out of the group sideways, outside any scrolling or clipping box of its own.
+      const layout = await group.evaluate((root) => {
+        const box = root.getBoundingClientRect();
+        const clipped = (el: Element) => {
+          for (let at = el.parentElement; at && at !== root; at = at.parentElement) {
+            if (getComputedStyle(at).overflowX !== 'visible') return true;
+          }
+          return false;
+        };
+        const outside = [...root.querySelectorAll('*')]
+          .filter((el) => !clipped(el))
+          .map((el) => ({ el, r: el.getBoundingClientRect() }))
+          .filter(({ r }) => r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1))
+          .map(({ el }) => (el.textContent ?? el.tagName).slice(0, 20));
+        const title = root.firstElementChild!.getBoundingClientRect();
+        return { left: box.left, right: box.right, content: box.height - title.height, outside };
+      });
+      expect(layout.left, id).toBeGreaterThanOrEqual(0);
+      expect(layout.right, id).toBeLessThanOrEqual(width);
+      expect(layout.content, `${id} draws something under its title`).toBeGreaterThan(20);
+      expect(layout.outside, `${id} keeps its content inside`).toEqual([]);
+      await testInfo.attach(`gallery ${id}`, { body: await group.screenshot(), contentType: 'image/png' });
     }
   });
 

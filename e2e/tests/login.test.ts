@@ -214,3 +214,38 @@ test.describe('the web page', () => {
     await expect(route(page, '/webview')).toHaveCount(2);
   });
 });
+
+test.describe('the log-in fields in the browser', () => {
+  test('a pasted number is grouped as a typed one, gets its code and logs in', async ({ page, shop }) => {
+    const phone = freshPhone();
+    await openApp(page);
+    await tab(page, '我的').click();
+    await expect(route(page, '/login')).toBeVisible();
+    // A paste (or autofill) puts the whole text in at once.
+    await page.getByTestId('login.phone').fill(phone);
+    await expect(page.getByTestId('login.phone')).toHaveValue(
+      `${phone.slice(0, 3)} ${phone.slice(3, 7)} ${phone.slice(7)}`,
+    );
+    await page.getByTestId('login.sms').click();
+    await expect(page.getByText('获取验证码成功')).toBeVisible();
+    await page.getByTestId('login.code').fill(await shop.lastSmsCode(phone));
+    await page.getByTestId('login.agree').click();
+    await page.getByTestId('login.submit').click();
+    await expect(route(page, '/bindInviter')).toBeVisible();
+  });
+
+  test('designed fields draw no browser focus ring', async ({ page }) => {
+    await openApp(page);
+    const ringOf = async (testID: string) => {
+      const field = page.getByTestId(testID);
+      await field.focus();
+      return field.evaluate((el) => getComputedStyle(el).outlineStyle);
+    };
+    await page.getByTestId('home.search').click();
+    expect(await ringOf('search.field')).toBe('none');
+    await page.getByTestId('search.back').click();
+    await tab(page, '我的').click();
+    expect(await ringOf('login.phone')).toBe('none');
+    expect(await ringOf('login.code')).toBe('none');
+  });
+});

@@ -18,9 +18,10 @@ test.describe('privacy consent on first start', () => {
     await expect(dialog).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByTestId('home.feed')).toBeVisible();
-    // the consent is read before the feed shows; give a late dialog a moment to appear
-    await page.waitForTimeout(1000);
+    // The consent is read before the feed is asked for, and the app's own feed replaces the
+    // server's drawing only once it has arrived: by then a dialog would stand.
+    await expect(page.locator('#root').locator('[data-testid^="goodCard."]').first()).toBeVisible();
+    await expect(page.locator('#kv-first')).toHaveCount(0);
     await expect(dialog).toHaveCount(0);
   });
 
@@ -39,6 +40,18 @@ test.describe('privacy consent on first start', () => {
     await second.getByTestId('contentDialog.confirm').click();
     await expect(page.getByTestId('privacy.dialog')).toBeVisible();
     await expect(second).toHaveCount(0);
+  });
+
+  test('"狠心退出" leaves for the closed page; "重新打开" starts again and asks again', async ({ page }) => {
+    await openApp(page, { consent: 'leave' });
+    await page.getByTestId('privacy.disagree').click();
+    await page.getByTestId('contentDialog.cancel').click();
+    await expect(page).toHaveURL(/\/closed\.html$/);
+    await expect(page.getByTestId('closed.text')).toHaveText('Kelvora已关闭');
+    await expect(page.locator('#root')).toHaveCount(0);
+
+    await page.getByTestId('closed.reopen').click();
+    await expect(page.getByTestId('privacy.dialog')).toBeVisible();
   });
 
   test('the privacy policy link opens the policy page, and closing it asks again', async ({ page }) => {

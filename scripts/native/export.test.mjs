@@ -5,19 +5,22 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { RELEASE_ENV, exportPhones } from './native_build.mjs';
 
-describe('expo export', () => {
-  test('Android and iOS release bundles compile to Hermes bytecode', async () => {
-    const { code, out, bundles } = await exportPhones(['android', 'ios'], RELEASE_ENV);
-    assert.equal(code, 0, out.slice(-4000));
-    for (const platform of ['android', 'ios']) {
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// One export per platform, side by side: Metro, the minifier and Hermes work on one bundle each.
+describe('expo export', { concurrency: true }, () => {
+  for (const platform of ['android', 'ios']) {
+    test(`${platform}: the release bundle compiles to Hermes bytecode`, async () => {
+      const { code, out, bundles } = await exportPhones([platform], RELEASE_ENV);
+      assert.equal(code, 0, out.slice(-4000));
       assert.ok(
         bundles.some((b) => b.startsWith(`_expo/static/js/${platform}/`)),
         `no Hermes bundle for ${platform} in ${JSON.stringify(bundles)}`,
       );
-    }
-  });
+    });
+  }
 
-  for (const [platform, env, named] of [
+  for (const [platform, env, reason] of [
     ['android', {}, 'EXPO_PUBLIC_SERVER_BASE is not set'],
     [
       'ios',
@@ -27,13 +30,13 @@ describe('expo export', () => {
     [
       'android',
       { ...RELEASE_ENV, EXPO_PUBLIC_ANDROID_PACKAGE_URL: 'http://dl.kelvora.test/app-release.apk' },
-      'EXPO_PUBLIC_ANDROID_PACKAGE_URL',
+      'EXPO_PUBLIC_ANDROID_PACKAGE_URL is "http://dl.kelvora.test/app-release.apk"',
     ],
   ]) {
-    test(`${platform}: a release bundle with ${named.split(' ')[0]} ${env[named.split(' ')[0]] ?? 'unset'} stops with the reason`, async () => {
+    test(`${platform}: no release bundle when ${reason}`, async () => {
       const { code, out, bundles } = await exportPhones([platform], env);
       assert.notEqual(code, 0);
-      assert.match(out, new RegExp(named.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+      assert.match(out, new RegExp(escape(reason)));
       assert.deepEqual(bundles, []);
     });
   }

@@ -2,7 +2,16 @@
 // app, and reads back what the stores and phones will see. No Android SDK or Xcode is needed:
 // `expo prebuild` writes the native projects, `expo export` compiles the Hermes bundles.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
@@ -57,6 +66,11 @@ export function copyApp() {
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   if (existsSync(join(app, 'node_modules')))
     symlinkSync(join(app, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  // Metro keeps its cache under the project's .expo/; the copy shares the app's, so a second run
+  // compiles only what changed.
+  mkdirSync(join(app, '.expo', 'metro-cache'), { recursive: true });
+  mkdirSync(join(copy, '.expo'), { recursive: true });
+  symlinkSync(join(app, '.expo', 'metro-cache'), join(copy, '.expo', 'metro-cache'), 'dir');
   return { dir, copy, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 const isTopLevel = (src) => resolve(src, '..') === app;

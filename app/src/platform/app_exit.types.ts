@@ -1,4 +1,4 @@
 export interface AppExit {
-  /** Closes the app (Android); elsewhere the app stays where it is. */
+  /** Closes the app: Android closes it; the web build leaves for the closed page; iOS stays. */
   exit(): void;
 }

@@ -1,4 +1,5 @@
 import { Linking, Platform } from 'react-native';
+import { waitFor } from '@testing-library/react-native';
 import { DownloadTask } from 'expo-file-system';
 import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
@@ -53,6 +54,8 @@ jest.mock('expo-application', () => ({
   applicationId: 'com.kelvora.app',
 }));
 const mockShade = new Map<string, { title: string; body: string }>();
+// Every change the shade was asked for, in order.
+const mockShadeLog: string[] = [];
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { LOW: 4 },
   AndroidNotificationPriority: { LOW: 'low' },
@@ -62,9 +65,13 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: () => {},
   scheduleNotificationAsync: async (r: { identifier: string; content: { title: string; body: string } }) => {
     mockShade.set(r.identifier, r.content);
+    mockShadeLog.push(r.content.title);
     return r.identifier;
   },
-  dismissNotificationAsync: async (id: string) => void mockShade.delete(id),
+  dismissNotificationAsync: async (id: string) => {
+    mockShade.delete(id);
+    mockShadeLog.push('dismissed');
+  },
 }));
 jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(),
@@ -119,15 +126,17 @@ describe('package download and install', () => {
   });
 
   test.each([
-    ['succeeds', ['下载完成']],
-    ['fails', []],
-  ])('on Android a download that %s leaves %j in the notification shade', async (outcome, titles) => {
+    ['succeeds', '下载完成', ['下载完成']],
+    ['fails', 'dismissed', []],
+  ])('on Android a download that %s ends with the notice change %j', async (outcome, last, titles) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     mockShade.clear();
+    mockShadeLog.length = 0;
     mockDownload.fail = outcome === 'fails';
     await run();
-    // the notice follows the events on its own queue of promises, all settled before a timer fires
-    await new Promise((done) => setTimeout(done, 20));
+    // the notice follows the events on its own queue: wait for its last change to arrive
+    await waitFor(() => expect(mockShadeLog.at(-1)).toBe(last));
+    expect(mockShadeLog[0]).toBe('正在下载新版本');
     expect([...mockShade.values()].map((c) => c.title)).toEqual(titles);
   });
 

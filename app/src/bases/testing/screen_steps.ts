@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Get } from '../../core/locator';
 import { Nav } from '../../core/navigator';
 import { items } from '../network/testing/memory_secure_store';
@@ -14,11 +14,11 @@ export const step = (fn: () => unknown) =>
     fn();
   });
 
-/** Lets timers, and the requests a tap started, run for `ms`. */
-export const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+/**
+ * Lets timers and the requests a tap started run until `expectation` passes: a state to reach,
+ * not a time to sleep. Generous, since a loaded machine is slow and a passing check ends at once.
+ */
+export const until = (expectation: () => void) => waitFor(expectation, { timeout: 10_000 });
 
 export const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 
@@ -33,7 +33,15 @@ export async function freshLoggedOutApp(server: ScriptedServer): Promise<UserSer
   server.reset();
   Nav.reset();
   Get.reset();
-  const user = Get.put(UserService, new UserService(), { permanent: true });
-  await wait(10);
+  const user = new UserService();
+  // With nothing stored, the start-up restore ends by signalling once.
+  const restored = new Promise<void>((done) => {
+    const off = user.subscribe(() => {
+      off();
+      done();
+    });
+  });
+  Get.put(UserService, user, { permanent: true });
+  await act(() => restored);
   return user;
 }

@@ -33,6 +33,7 @@ jest.mock('expo-image', () => {
             const isPng = body.subarray(1, 4).toString('latin1') === 'PNG';
             if (res.statusCode === 200 && isPng) onLoad?.({ source: { url: uri, width: 1, height: 1 } });
             else onError?.({ error: `HTTP ${res.statusCode}` });
+            mockReported.push(uri);
           });
         })
         .on('error', (e: Error) => live && onError?.({ error: e.message }));
@@ -53,6 +54,9 @@ jest.mock('expo-image', () => {
   return { Image };
 });
 
+// Addresses whose outcome the stand-in has reported, in order.
+const mockReported: string[] = [];
+
 // A 1 × 1 PNG.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -63,12 +67,10 @@ let server: Server;
 let base = '';
 // Held responses let a test look at the loading state before the picture arrives.
 let hold: Promise<void> = Promise.resolve();
-let served = 0;
 
 beforeAll(async () => {
   server = createServer(async (req, res) => {
     await hold;
-    served += 1;
     if (req.url === '/good.png') {
       res.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
     } else {
@@ -159,11 +161,10 @@ describe('ImageUtil.noPreviewImage', () => {
     await render(ImageUtil.noPreviewImage(`${base}/good.png`, { width: 60, height: 60 }));
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getByTestId('picture.network').props.accessibilityHint).toBe('cover memory-disk');
-    const before = served;
+    const before = mockReported.length;
     release();
     // the picture stays; nothing replaces it once loaded
-    await waitFor(() => expect(served).toBe(before + 1));
-    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(mockReported.slice(before)).toEqual([`${base}/good.png`]));
     expect(screen.getByTestId('picture.network')).toBeTruthy();
     expect(screen.queryByTestId('picture.asset')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Text, dp, fontFamily, sp } from '../../core';
 import { TextEditingController, useControllerText } from './text_editing_controller';
+import { NO_FOCUS_RING } from './field_style';
 
 export interface SettingEditCardProps {
   hint: string;
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTall: { alignItems: 'flex-start', paddingTop: dp(8) },
   label: { width: dp(80), fontSize: sp(15), color: '#333333' },
-  input: { flex: 1, fontSize: sp(15), color: '#333333', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, fontSize: sp(15), color: '#333333', paddingVertical: 0, ...NO_FOCUS_RING },
   tip: { fontSize: sp(11), color: '#999999', paddingBottom: dp(10) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7E7' },
 });

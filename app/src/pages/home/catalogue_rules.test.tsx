@@ -194,13 +194,17 @@ describe('the category tree', () => {
   ])('$title', async ({ cached, answer, shown, kept }) => {
     if (cached) await AsyncStorage.setItem('kv.CLASSIFY', 's:' + JSON.stringify(cached));
     let release: () => void = () => {};
-    jest
-      .spyOn(TarroApi, 'classify')
-      .mockImplementation(() => new Promise((done) => (release = () => done(answer))));
+    let asked: () => void = () => {};
+    const serverAsked = new Promise<void>((done) => (asked = done));
+    jest.spyOn(TarroApi, 'classify').mockImplementation(() => {
+      asked();
+      return new Promise((done) => (release = () => done(answer)));
+    });
     const logic = new ClassifyLogic();
     const seen: unknown[] = [];
     const load = logic.loadClassify();
-    await new Promise((r) => setTimeout(r, 0));
+    // The server is asked once the stored copy has been read (and shown).
+    await serverAsked;
     seen.push(logic.state.classifyData);
     release();
     await load;

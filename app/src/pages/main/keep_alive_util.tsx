@@ -1,5 +1,6 @@
 import { memo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { ShownScope } from '../../core/on_screen';
 
 export interface KeepAlivePagerProps {
   pages: readonly ComponentType[];
@@ -27,7 +28,11 @@ export function KeepAlivePager({ pages, index }: KeepAlivePagerProps) {
             aria-hidden={Platform.OS === 'web' ? !shown : undefined}
             style={[styles.page, { left: `${(i - index) * 100}%` }]}
           >
-            {(shown || built.has(i)) && <KeepAliveUtil page={Page} />}
+            {(shown || built.has(i)) && (
+              <ShownScope shown={shown}>
+                <KeepAliveUtil page={Page} />
+              </ShownScope>
+            )}
           </View>
         );
       })}

@@ -1,7 +1,8 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useObserve } from '../../../core/logic';
+import { useOnScreen } from '../../../core/on_screen';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import type { LoadMoreController } from './load_more_controller';
@@ -35,9 +36,31 @@ function Foot({ controller }: { controller: LoadMoreController }) {
   );
 }
 
+/** How near the end (in heights of the list's own window) counts as having reached it. */
+export const END_THRESHOLD = 0.5;
+
+export interface ListGeometry {
+  /** Scroll offset of the window's top. */
+  offset: number;
+  /** Height of the list's window; 0 while it is not laid out (or hidden). */
+  window: number;
+  /** Height of everything the list holds (header, rows, foot). */
+  content: number;
+}
+
+/** The window shows the list's end, or comes within the threshold of it. */
+export function reachedEnd({ offset, window, content }: ListGeometry): boolean {
+  if (window <= 0 || content <= 0) return false;
+  return Math.ceil(offset + window) >= content - END_THRESHOLD * window;
+}
+
 /**
  * A virtualised list with load-more only: pulling down does nothing, reaching the end asks the
  * logic for the next page, one page at a time, and "no more" shows the end-of-list foot.
+ *
+ * The end counts as reached only when the shopper scrolls to it while the list is on screen: a
+ * list under another screen (laid out at zero size on the web) or on a pager page not shown asks
+ * for nothing.
  */
 export function PullList<T>({
   data,
@@ -51,6 +74,15 @@ export function PullList<T>({
   testID,
   extraData,
 }: PullListProps<T>) {
+  const onScreen = useOnScreen();
+  // Judged from each scroll event's own measurements: sizes reported apart from a scroll can be
+  // those of a hidden list, or stale once it is shown again.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const geometry = { offset: contentOffset.y, window: layoutMeasurement.height, content: contentSize.height };
+    if (onScreen && reachedEnd(geometry)) controller.requestLoad(onLoadMore);
+  };
+
   return (
     <FlashList
       testID={testID}
@@ -62,10 +94,8 @@ export function PullList<T>({
       ListHeaderComponent={header ?? null}
       ListEmptyComponent={empty ?? null}
       ListFooterComponent={<Foot controller={controller} />}
-      onEndReached={() => {
-        controller.requestLoad(onLoadMore);
-      }}
-      onEndReachedThreshold={0.5}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       bounces={false}
       overScrollMode="never"
     />

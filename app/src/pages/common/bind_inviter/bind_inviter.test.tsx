@@ -6,7 +6,7 @@ import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scr
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from './binding';
 import { BindInviterPage } from './view';
-import { freshLoggedOutApp, step, wait, tap } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.mock('../../../platform/secure_store', () =>
@@ -66,7 +66,7 @@ describe('inviter binding', () => {
     await typeCode('ab12cd');
     expect(screen.getByTestId('bindInviter.code').props.value).toBe('AB12CD');
     await tap('bindInviter.submit');
-    await wait(60);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/userInfo']));
     expect(server.received.map((r) => r.url)).toEqual(['/server/user/invitation']);
     expect(server.bodies()).toEqual([{ entity: { userKey: 'uk-7', code: 'ab12cd' } }]);
     expect(screen.getByText('绑定成功')).toBeTruthy();
@@ -77,7 +77,7 @@ describe('inviter binding', () => {
     await openInviter();
     await typeCode('ab12c');
     await tap('bindInviter.submit');
-    await wait(60);
+    // The length is checked before anything is sent.
     expect(screen.getByText('邀请码不正确')).toBeTruthy();
     expect(server.received).toEqual([]);
   });
@@ -87,8 +87,7 @@ describe('inviter binding', () => {
     await openInviter();
     await typeCode('zzzzzz');
     await tap('bindInviter.submit');
-    await wait(60);
-    expect(screen.getByText('邀请码不存在')).toBeTruthy();
+    await until(() => expect(screen.getByText('邀请码不存在')).toBeTruthy());
     expect(Nav.stack).toEqual(['/main', '/userInfo', '/bindInviter']);
     expect(screen.getByTestId('bindInviter.code').props.value).toBe('ZZZZZZ');
   });
@@ -116,7 +115,6 @@ describe('the inviter screen as the only screen (log-in after a log-out)', () =>
     await openInviter(true);
     await typeCode('ab12cd');
     await tap('bindInviter.submit');
-    await wait(60);
-    expect(Nav.stack).toEqual(['/main']);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
   });
 });

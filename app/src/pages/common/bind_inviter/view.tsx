@@ -6,6 +6,7 @@ import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_forma
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { BindInviterLogic, INVITE_CODE_LENGTH, leaveBindInviter } from './logic';
 import { authFrameStyles } from '../login/frame_styles';
+import { NO_FOCUS_RING } from '../../../bases/widget/field_style';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily('DIN'),
     paddingVertical: 0,
     // the browser's focus ring would box the field; the underline already marks it
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
 });

@@ -9,6 +9,8 @@ export const CODE_LENGTH = 4;
 
 export class LoginLogic extends Logic<LoginState> {
   private detach: (() => void)[] = [];
+  /** A code check is on its way: further taps on "登录" are ignored until it is answered. */
+  private checking = false;
 
   constructor() {
     super(new LoginState());
@@ -49,8 +51,9 @@ export class LoginLogic extends Logic<LoginState> {
   }
 
   /** The "登录" tap; the checks run in this order and stop at the first that fails. */
-  login(): void {
+  async login(): Promise<void> {
     Keyboard.dismiss();
+    if (this.checking) return;
     const s = this.state;
     if (s.phoneLength !== PHONE_MAX_LENGTH) {
       ToastUtil.fileToast('请输入手机号');
@@ -64,6 +67,11 @@ export class LoginLogic extends Logic<LoginState> {
       ToastUtil.fileToast('请阅读并同意相关协议');
       return;
     }
-    void Get.find(UserService).login(phoneDigits(s.phone.text), s.smsCode.text);
+    this.checking = true;
+    try {
+      await Get.find(UserService).login(phoneDigits(s.phone.text), s.smsCode.text);
+    } finally {
+      this.checking = false;
+    }
   }
 }

@@ -11,7 +11,7 @@ import { BindInviterPage } from '../bind_inviter/view';
 import { WebViewBinding } from '../webview/binding';
 import { LoginBinding } from './binding';
 import { LoginPage } from './view';
-import { freshLoggedOutApp, step, wait, tap } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 
 jest.mock('../../../bases/config/settings', () => ({
   settings: { serverBase: '', agreementSite: 'https://agree.example.com' },
@@ -38,8 +38,6 @@ const routes: RouteDef[] = [
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
 let user: UserService;
-
-const settle = () => wait(60);
 
 /** Types `text` one character at a time, as a keyboard would. */
 async function typeInto(testID: string, text: string) {
@@ -97,7 +95,7 @@ describe('the log-in tap', () => {
     await fill(form);
     expect(buttonLook()).toBe(0.4);
     await tap('login.submit');
-    await settle();
+    // The checks run before anything is sent, so nothing can be on its way once the toast shows.
     expect(screen.queryAllByTestId('toast')).toHaveLength(1);
     expect(screen.getByText(message)).toBeTruthy();
     expect(server.received).toEqual([]);
@@ -111,9 +109,43 @@ describe('the log-in tap', () => {
     expect(screen.getByTestId('login.phone').props.value).toBe('138 1234 5678');
     expect(buttonLook()).toBe(1);
     await tap('login.submit');
-    await settle();
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     expect(server.received.map((r) => r.url)).toEqual(['/server/user/check/code', '/server/user/info']);
     expect(server.bodies()[0]).toEqual({ entity: { phone: '13812345678', code: '0427' } });
+  });
+
+  test.each([
+    ['pasted digits', '13812345678'],
+    ['an autofilled number with its country code', '+86 138-1234-5678'],
+  ])('%s are grouped as typed ones and log in', async (_case, pasted) => {
+    await openLogin();
+    answers(true);
+    await step(() => fireEvent.changeText(screen.getByTestId('login.phone'), pasted));
+    expect(screen.getByTestId('login.phone').props.value).toBe('138 1234 5678');
+    await fill({ code: '0427', agree: true });
+    expect(buttonLook()).toBe(1);
+    await tap('login.submit');
+    await until(() => expect(Nav.stack).toEqual(['/main']));
+    expect(server.bodies()[0]).toEqual({ entity: { phone: '13812345678', code: '0427' } });
+    expect(screen.queryByText('请输入手机号')).toBeNull();
+  });
+
+  test('a double tap sends one code check; the second tap while it travels does nothing', async () => {
+    await openLogin();
+    let answer: () => void = () => {};
+    const held = new Promise<void>((done) => (answer = done));
+    server.script(
+      { after: held, then: { json: { code: 0, message: 'ok', entity: { token: 'tok-1', isParent: true } } } },
+      { json: { code: 0, message: 'ok', entity: { userBaseInfo: { userKey: 'uk-1' } } } },
+    );
+    await fill({ phone: '13812345678', code: '0427', agree: true });
+    await tap('login.submit');
+    await step(() => server.arrived(1));
+    await tap('login.submit');
+    answer();
+    await until(() => expect(Nav.stack).toEqual(['/main']));
+    expect(server.received.map((r) => r.url)).toEqual(['/server/user/check/code', '/server/user/info']);
+    expect(screen.queryByText('验证码已失效')).toBeNull();
   });
 
   test('a code the server rejects leaves the screen and its input as they were', async () => {
@@ -121,8 +153,7 @@ describe('the log-in tap', () => {
     server.script({ json: { code: 1, message: '验证码错误' } });
     await fill({ phone: '13812345678', code: '0000', agree: true });
     await tap('login.submit');
-    await settle();
-    expect(screen.getByText('验证码错误')).toBeTruthy();
+    await until(() => expect(screen.getByText('验证码错误')).toBeTruthy());
     expect(Nav.stack).toEqual(['/main', '/login']);
     expect(screen.getByTestId('login.phone').props.value).toBe('138 1234 5678');
     expect(user.token).toBe('');
@@ -135,8 +166,7 @@ describe('after the log-in', () => {
     answers(true);
     await fill({ phone: '13812345678', code: '0427', agree: true });
     await tap('login.submit');
-    await settle();
-    expect(Nav.stack).toEqual(['/main']);
+    await until(() => expect(Nav.stack).toEqual(['/main']));
     expect(user.token).toBe('tok-1');
   });
 
@@ -145,8 +175,7 @@ describe('after the log-in', () => {
     answers(false);
     await fill({ phone: '13812345678', code: '0427', agree: true });
     await tap('login.submit');
-    await settle();
-    expect(Nav.stack).toEqual(['/main', '/setting', '/bindInviter']);
+    await until(() => expect(Nav.stack).toEqual(['/main', '/setting', '/bindInviter']));
     await tap('bindInviter.skip');
     expect(Nav.stack).toEqual(['/main', '/setting']);
     expect(server.received).toHaveLength(2);

@@ -1,8 +1,8 @@
-import { filterPhoneInput, formatPhone, phoneDigits, type PhoneFormat } from './phone_formatter';
+import { formatPhone, phoneDigits, phoneInput, type PhoneFormat } from './phone_formatter';
 
-/** Drives the formatter the way the field does: filter, then format, then let the nested run record. */
+/** Drives the formatter the way the field does: input, then format, then let the nested run record. */
 function typeInto(field: { text: string; phoneLength: number }, raw: string): PhoneFormat {
-  const out = formatPhone(filterPhoneInput(raw), field.phoneLength);
+  const out = formatPhone(phoneInput(raw, field.text), field.phoneLength);
   if (out.rewritten) {
     // Setting the text notifies the listener again; that run must only record the length.
     const nested = formatPhone(out.text, out.phoneLength);
@@ -72,18 +72,28 @@ describe('phone formatter', () => {
     expect(field.phoneLength).toBe(0);
   });
 
+  // Pasted or autofilled text is read for its digits and grouped as if typed.
   test.each([
-    ['13 ungrouped digits count as complete', '1381234567890', '1381234567890', 13],
-    ['digits and blanks pasted in another grouping', '1 3812 345 678', '1 3812 345 67', 13],
-    ['11 digits pasted at once stay as pasted', '13812345678', '13812345678', 11],
-    ['letters and signs are dropped', '138-ab12 34x', '13812 34', 8],
-    ['full-width digits are dropped', '１３８138', '138', 3],
-    ['more than 13 characters are cut', '13812345678901234', '1381234567890', 13],
-    ['a paste that lands on 4 characters is grouped', '1a2b3c4', '123 4', 5],
-  ])('pasting into the empty field: %s', (_case, raw, text, length) => {
-    const field = { text: '', phoneLength: 0 };
+    ['11 digits', '', '13812345678', '138 1234 5678', 13],
+    ['digits in another grouping', '', '1 3812 345 678', '138 1234 5678', 13],
+    ['the number with dashes and the country code', '', '+86 138-1234-5678', '138 1234 5678', 13],
+    ['the number after the country code without a blank', '', '+8613812345678', '138 1234 5678', 13],
+    ['letters and signs', '', '138-ab12 34x', '138 1234', 8],
+    ['full-width digits', '', '１３８138', '138', 3],
+    ['more than 11 digits', '', '13812345678901234', '138 1234 5678', 13],
+    ['seven digits', '', '1a2b3c4d5e6f7', '123 4567', 8],
+    ['the rest of a number after three typed digits', '138', '13812345678', '138 1234 5678', 13],
+  ])('pasting %s', (_case, before, raw, text, length) => {
+    const field = { text: before, phoneLength: before.length };
     typeInto(field, raw);
     expect(field).toEqual({ text, phoneLength: length });
+    expect(phoneDigits(field.text)).toBe(text.replace(/ /g, ''));
+  });
+
+  test('a 12th digit typed after a full number is dropped', () => {
+    const field = { text: '138 1234 5678', phoneLength: 13 };
+    typeInto(field, '138 1234 56789');
+    expect(field).toEqual({ text: '138 1234 5678', phoneLength: 13 });
   });
 
   test('a typed letter leaves the field as it was', () => {

@@ -7,6 +7,20 @@ export function filterPhoneInput(raw: string): string {
   return raw.replace(/[^0-9 ]/g, '').slice(0, PHONE_MAX_LENGTH);
 }
 
+const PHONE_DIGITS = 11;
+
+/**
+ * What the field holds after a change from `previous` to `raw`. One typed character goes through
+ * the input filter and then the formatter; text that arrived at once (pasted, autofilled) is
+ * reduced to its digits and grouped 3-4-4 here, so the checks see the same text either way.
+ */
+export function phoneInput(raw: string, previous: string): string {
+  if (raw.length <= previous.length + 1) return filterPhoneInput(raw);
+  // Autofill may bring the country code the row already shows.
+  const digits = raw.replace(/^\s*\+86/, '').replace(/[^0-9]/g, '').slice(0, PHONE_DIGITS);
+  return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].filter(Boolean).join(' ');
+}
+
 export interface PhoneFormat {
   text: string;
   phoneLength: number;

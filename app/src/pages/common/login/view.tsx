@@ -7,9 +7,10 @@ import { SMSCode } from '../../../bases/widget/sms_code';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { useControllerText } from '../../../bases/widget/text_editing_controller';
 import { agreementPage } from '../webview/agreement';
-import { filterPhoneInput, phoneDigits, PHONE_MAX_LENGTH } from './phone_formatter';
+import { phoneDigits, phoneInput } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
 import { authFrameStyles } from './frame_styles';
+import { NO_FOCUS_RING } from '../../../bases/widget/field_style';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -50,11 +51,13 @@ export function LoginPage() {
         <TextInput
           testID="login.phone"
           value={phoneText}
-          onChangeText={(raw) => (phone.text = filterPhoneInput(raw))}
+          // No maxLength: the browser would cut a pasted "+86 …" before the digits are read.
+          onChangeText={(raw) => (phone.text = phoneInput(raw, phone.text))}
           placeholder="输入您的手机号"
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"
-          maxLength={PHONE_MAX_LENGTH}
+          textContentType="telephoneNumber"
+          autoComplete="tel"
           allowFontScaling={false}
           style={styles.input}
         />
@@ -113,7 +116,7 @@ export function LoginPage() {
           height={44}
           titleSize={16}
           normal={logic.canSubmit}
-          onTap={() => logic.login()}
+          onTap={() => void logic.login()}
         />
       </View>
     </View>
@@ -134,7 +137,7 @@ const styles = StyleSheet.create({
     color: '#333333',
     fontFamily: fontFamily('DIN'),
     paddingVertical: 0,
-    outlineWidth: 0,
+    ...NO_FOCUS_RING,
   },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: dp(22), marginTop: dp(18) },
   agreementText: { flex: 1, fontSize: sp(12), lineHeight: sp(18), marginTop: dp(9) },

@@ -11,7 +11,7 @@ import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { CANCEL_ACCOUNT_TEXT } from './logic';
 import { SettingBinding } from './binding';
 import { SettingPage } from './view';
-import { freshLoggedOutApp, step, wait, tap } from '../../../bases/testing/screen_steps';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.mock('../../../platform/secure_store', () =>
@@ -126,12 +126,12 @@ describe('log-out and cancellation', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       await step(() => fireEvent.press(screen.getByText(confirm)));
-      await wait(20);
-      expect(Nav.stack).toEqual(['/login']);
+      await until(() => expect(Nav.stack).toEqual(['/login']));
       expect(user.token).toBe('');
       expect(user.userInfo).toBeNull();
-      expect(await AppCache.readString(CacheKey.USERINFO)).toBeNull();
-      expect(items.has(TOKEN_KEY)).toBe(false);
+      // The stored copies are removed without being waited for.
+      await until(async () => expect(await AppCache.readString(CacheKey.USERINFO)).toBeNull());
+      await until(() => expect(items.has(TOKEN_KEY)).toBe(false));
       expect(server.received).toEqual([]);
     },
   );
@@ -140,8 +140,8 @@ describe('log-out and cancellation', () => {
     await openSettings();
     await tap(row);
     await step(() => fireEvent.press(screen.getByText('取消')));
-    await wait(600);
-    expect(screen.queryByText(title)).toBeNull();
+    // The dialog leaves with its exit animation.
+    await until(() => expect(screen.queryByText(title)).toBeNull());
     expect(Nav.stack).toEqual(['/main', '/setting']);
     expect(user.token).toBe('tok-1');
     expect(await AppCache.readString(CacheKey.USERINFO)).not.toBeNull();

@@ -9,6 +9,7 @@ import { fontFamily } from '../../../../core/fonts';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { SearchLogic } from '../logic';
+import { NO_FOCUS_RING } from '../../../../bases/widget/field_style';
 
 const BACK = require('../../../../../assets/icons/back-left-bold.svg');
 const SEARCH_ICON = require('../../../../../assets/icons/search.png');
@@ -67,5 +68,5 @@ function SearchAppBar({ tag }: { tag: string }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { flex: 1, padding: 0, color: '#333333', outlineStyle: 'none' } as object,
+  input: { flex: 1, padding: 0, color: '#333333', ...NO_FOCUS_RING },
 });

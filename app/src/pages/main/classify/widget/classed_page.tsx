@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CategoryRecord } from '../../../../bases/network/records';
 import { useObserve } from '../../../../core/logic';
@@ -14,6 +14,12 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
   useObserve(logic);
   const { classifyData, classifyIndex, classifyObserverController } = logic.state;
   const list = useRef<FlashListRef<CategoryRecord>>(null);
+  // Room under the last section, so that it too can stand at the top (and be highlighted). It is
+  // part of the last row, not a list footer: a jump to a row stops where the rows end.
+  const [windowHeight, setWindowHeight] = useState(0);
+  const [lastHeight, setLastHeight] = useState(0);
+  const last = classifyData.length - 1;
+  const room = Math.max(dp(10), windowHeight - lastHeight);
 
   useEffect(() => {
     classifyObserverController?.attach({
@@ -45,15 +51,22 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
           />
         ))}
       </ScrollView>
-      <View style={[styles.right, { paddingHorizontal: dp(10) }]}>
+      <View
+        style={[styles.right, { paddingHorizontal: dp(10) }]}
+        onLayout={(e) => setWindowHeight(e.nativeEvent.layout.height)}
+      >
         <FlashList
           ref={list}
           testID="classify.right"
           data={classifyData}
           keyExtractor={(first) => String(first.id)}
+          extraData={room}
           renderItem={({ item, index }) => (
-            <View testID={`classify.section.${index}`} style={{ paddingTop: dp(10) }}>
-              <SecondClassifyCard classInfo={item.classInfo ?? []} />
+            <View testID={`classify.section.${index}`}>
+              <View onLayout={index === last ? (e) => setLastHeight(e.nativeEvent.layout.height) : undefined}>
+                <SecondClassifyCard classInfo={item.classInfo ?? []} />
+              </View>
+              {index === last && <View testID="classify.room" style={{ height: room }} />}
             </View>
           )}
           onViewableItemsChanged={onViewable}

@@ -12,7 +12,11 @@ const ENTRY = 62;
 export function ThirdClassifyCard({ name, classInfo }: { name: string; classInfo: CategoryRecord[] }) {
   if (classInfo.length === 0) return null;
   return (
-    <View style={[styles.card, { borderRadius: dp(10), padding: dp(10), marginBottom: dp(10) }]}>
+    // The gap above every card, so cards and top-level sections stand the same 10 apart.
+    <View
+      testID="classify.second"
+      style={[styles.card, { borderRadius: dp(10), padding: dp(10), marginTop: dp(10) }]}
+    >
       <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222', marginBottom: dp(10) }}>
         {name}
       </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Get, Text } from '../../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../../core/navigator';
 import { settings } from '../../../../bases/config/settings';
@@ -30,7 +30,6 @@ class FakeDevices implements UpdateDevices {
   downloads: { url: string; fileName: string }[] = [];
   installs: string[] = [];
   storeOpened: string[] = [];
-  reloads = 0;
   last: string | null = null;
   emit: (event: DownloadEvent) => void = () => {};
 
@@ -54,7 +53,6 @@ class FakeDevices implements UpdateDevices {
       return this.market;
     },
   };
-  reload = () => void (this.reloads += 1);
 }
 
 const routes: RouteDef[] = [defineRoute({ name: '/main', page: () => <Text>home</Text> })];
@@ -81,12 +79,13 @@ async function mount() {
   );
 }
 
+const until = (expectation: () => void) => waitFor(expectation, { timeout: 10_000 });
+
 /** Starts a check that stays open while the permission dialog is up. */
-const startCheck = () =>
-  act(async () => {
-    void service.checkUpdate(false);
-    await new Promise((r) => setTimeout(r, 50));
-  });
+async function startCheck() {
+  await step(() => void service.checkUpdate(false));
+  await until(() => expect(screen.getByTestId('permissionDialog')).toBeTruthy());
+}
 
 async function check(userRequested: boolean) {
   await step(() => service.checkUpdate(userRequested));
@@ -163,13 +162,36 @@ describe('checkUpdate', () => {
 
   test('registering the service checks silently', async () => {
     serverVersion('1.0.0');
+    const checking = jest.spyOn(service, 'checkUpdate');
     await step(async () => {
       Get.put(UpdateAppService, service, { permanent: true });
-      await server.arrived(1);
-      await new Promise((r) => setTimeout(r, 20));
+      await checking.mock.results[0]?.value;
     });
+    expect(checking).toHaveBeenCalledWith(false);
     expect(server.received).toHaveLength(1);
     expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('the web build', () => {
+  beforeEach(() => {
+    devices.os = 'web';
+    serverVersion('9.9.9');
+  });
+
+  test('a higher advertised version offers no upgrade: the start-up check asks nothing', async () => {
+    await check(false);
+    expect(screen.queryByTestId('upgrade.dialog')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(server.received).toEqual([]);
+    expect(Nav.stack).toEqual(['/main']);
+  });
+
+  test('the About check says the page is current, with its own version', async () => {
+    await check(true);
+    expect(screen.getByText('您已是最新版本  V 1.0.0')).toBeTruthy();
+    expect(screen.queryByTestId('upgrade.dialog')).toBeNull();
+    expect(server.received).toEqual([]);
   });
 });
 
@@ -185,9 +207,8 @@ describe('storage permission before the dialog', () => {
     expect(screen.queryByTestId('upgrade.dialog')).toBeNull();
     await step(() => fireEvent.press(screen.getByTestId('permissionDialog.agree')));
     // the permission dialog leaves with its exit animation first
-    await step(() => new Promise((r) => setTimeout(r, 700)));
+    await until(() => expect(screen.getByTestId('upgrade.dialog')).toBeTruthy());
     expect(screen.queryByTestId('permissionDialog')).toBeNull();
-    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
     expect(Nav.stack).toHaveLength(2);
   });
 
@@ -258,17 +279,11 @@ describe('upgrade dialog', () => {
 });
 
 describe('canUpdate by platform', () => {
-  test.each([
-    ['ios', { storeOpened: ['1234567890'], reloads: 0, downloads: 0 }],
-    ['web', { storeOpened: [], reloads: 1, downloads: 0 }],
-  ])('%s', async (os, expected) => {
-    devices.os = os;
+  test('iOS opens the store page and downloads nothing', async () => {
+    devices.os = 'ios';
     await step(() => service.canUpdate());
-    expect({
-      storeOpened: devices.storeOpened,
-      reloads: devices.reloads,
-      downloads: devices.downloads.length,
-    }).toEqual(expected);
+    expect(devices.storeOpened).toEqual(['1234567890']);
+    expect(devices.downloads).toEqual([]);
   });
 
   test('Android store build: the market page instead of a download, and no storage question', async () => {

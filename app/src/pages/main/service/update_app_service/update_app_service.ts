@@ -24,8 +24,6 @@ export interface UpdateDevices {
   appStoreId: string;
   /** False in a store build: markets forbid an app that installs packages itself. */
   selfUpdate: boolean;
-  /** The web build's "upgrade": load the newest build. */
-  reload: () => void;
 }
 
 const defaultDevices = (): UpdateDevices => ({
@@ -36,7 +34,6 @@ const defaultDevices = (): UpdateDevices => ({
   packageUrl: settings.androidPackageUrl,
   appStoreId: settings.appStoreId,
   selfUpdate: settings.distribution === 'direct',
-  reload: () => (globalThis as { location?: { reload(): void } }).location?.reload(),
 });
 
 /** Packages are only ever fetched from the configured address, and only over HTTPS. */
@@ -70,9 +67,14 @@ export class UpdateAppService extends Observable {
   }
 
   async checkUpdate(userRequested: boolean): Promise<void> {
+    const installed = this.devices.updater.installedVersion();
+    // A web page is always served at its newest: there is never an upgrade to offer there.
+    if (this.devices.os === 'web') {
+      if (userRequested) ToastUtil.successToast(LATEST_VERSION_TOAST + (installed ?? '').trim());
+      return;
+    }
     const record = await TarroApi.version();
     if (!record) return;
-    const installed = this.devices.updater.installedVersion();
     const latest = record.androidVersion;
     const order = compareVersions(installed, latest);
     if (order === null) return;
@@ -120,8 +122,7 @@ export class UpdateAppService extends Observable {
   canUpdate(): void {
     if (this.downloads()) void this.updateAndroid();
     else if (this.devices.os === 'android') void this.updateFromMarket();
-    else if (this.devices.os === 'ios') void this.updateIOS();
-    else this.devices.reload();
+    else void this.updateIOS();
   }
 
   async updateAndroid(): Promise<void> {
