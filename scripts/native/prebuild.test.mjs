@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { before, describe, test } from 'node:test';
-import { app, prebuildAll } from './native_build.mjs';
+import { app, mergedPermissions, prebuildAll } from './native_build.mjs';
 
 const { versionNumbers } = createRequire(import.meta.url)(join(app, 'build_settings.js'));
 const zhHans = JSON.parse(readFileSync(join(app, 'locales', 'zh-Hans.json'), 'utf8'));
@@ -103,4 +103,19 @@ for (const name of ['android', 'android-store', 'ios']) {
 test('both platforms are built from one version', () => {
   assert.equal(builds.android.versionName, builds.ios.info.CFBundleShortVersionString);
   assert.equal(String(builds.android.versionCode), builds.ios.info.CFBundleVersion);
+});
+
+test('the permission merge: libraries add, the app manifest removes', () => {
+  const appManifest = `<manifest xmlns:tools="http://schemas.android.com/tools">
+    <uses-permission android:name="android.permission.INTERNET"/>
+    <uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>
+  </manifest>`;
+  const library = `<manifest>
+    <uses-permission
+        android:name="android.permission.CAMERA" />
+    <uses-permission-sdk-23 android:name="android.permission.READ_PHONE_STATE"/>
+    <uses-permission android:name="android.permission.INTERNET"/>
+  </manifest>`;
+  const merged = mergedPermissions(appManifest, [{ from: 'lib', text: library }]);
+  assert.deepEqual([...merged.keys()], ['INTERNET', 'READ_PHONE_STATE']);
 });
