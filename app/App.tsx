@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppTheme } from './src/bases/config/app_theme';
@@ -9,7 +8,6 @@ import { NavHost } from './src/core/navigator';
 import { WEB_MAX_WIDTH } from './src/core/units';
 import { MainBinding } from './src/pages/main/binding';
 import { GestureRoot } from './src/platform/gesture_root';
-import { openRouteFromAddress } from './src/pages/dev/open_from_address';
 
 const theme = AppTheme.baseTheme();
 installScreenErrors();
@@ -21,7 +19,6 @@ const dismissKeyboard = () => Keyboard.dismiss();
 
 /** The root view: theme, the route table from `/main`, and toasts above everything. */
 export default function App() {
-  useEffect(() => openRouteFromAddress(), []);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

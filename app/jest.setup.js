@@ -13,3 +13,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The network fakes every test shares. The secure store needs a device: an in-memory one
+// stands in (`items` of memory_secure_store is its content). The settings are a mutable copy of
+// the real ones, so a test can point `serverBase` at its scripted server (serveAppFrom).
+jest.mock('./src/platform/secure_store', () => require('./src/bases/network/testing/memory_secure_store'));
+jest.mock('./src/bases/config/settings', () => {
+  const actual = jest.requireActual('./src/bases/config/settings');
+  return { ...actual, settings: { ...actual.settings } };
+});

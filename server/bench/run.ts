@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../src/db.js';
@@ -170,6 +171,55 @@ function load(
   });
 }
 
+/** Microseconds per call, after a warm-up. */
+function perCall(fn: () => unknown, calls = 2000): number {
+  for (let i = 0; i < 300; i++) fn();
+  const t0 = performance.now();
+  for (let i = 0; i < calls; i++) fn();
+  return ((performance.now() - t0) / calls) * 1000;
+}
+
+/**
+ * The app's JSON reader against JSON.parse on a feed page of about 35 KB: as the server writes
+ * it, and with its prices written as 12.0, which the reader must keep and so reads the slow way.
+ */
+async function jsonFigures(base: string): Promise<string[]> {
+  const reader = join(serverDir, '..', 'app', 'src', 'bases', 'network', 'json.ts');
+  const { decodeJson } = (await import(pathToFileURL(reader).href)) as { decodeJson: (t: string) => unknown };
+  // The page the app would read if it asked for this many goods at once (pages hold at most 100).
+  const goods: unknown[] = [];
+  for (let start = 0; start < 400; start += 100) {
+    const page = await call<{ goodsInfos: unknown[] }>(base, '/server/home/recommend/goods', {
+      keyword: null,
+      rows: 100,
+      start,
+      cateId: null,
+      userKey: null,
+    });
+    goods.push(...page.goodsInfos);
+  }
+  let rows = 1;
+  let text = '';
+  for (; rows <= goods.length; rows++) {
+    text = JSON.stringify({ code: 0, message: 'success', entity: { goodsInfos: goods.slice(0, rows) } });
+    if (Buffer.byteLength(text) >= 35 * 1024) break;
+  }
+  const fractions = text.replace(/"(price|marketPrice|[a-zA-Z]*Price)":(\d+)(?=[,}])/g, '"$1":$2.0');
+  const lines: string[] = [];
+  for (const [label, page] of [
+    ['as served', text],
+    ['prices as 12.0', fractions],
+  ] as const) {
+    const native = perCall(() => JSON.parse(page));
+    const ours = perCall(() => decodeJson(page));
+    lines.push(
+      `JSON, feed page ${rows} goods ${(Buffer.byteLength(page) / 1024).toFixed(1)} KB ${label}: ` +
+        `decodeJson ${ours.toFixed(0)} µs, JSON.parse ${native.toFixed(0)} µs (${(ours / native).toFixed(2)}×)`,
+    );
+  }
+  return lines;
+}
+
 function seedFigure(): number {
   const db = openDatabase(':memory:');
   const t0 = performance.now();
@@ -207,6 +257,7 @@ async function main() {
     side.prepare('UPDATE skus SET stock = 100000000 WHERE sku_code = ?').run(skuCode);
     side.close();
 
+    const json = await jsonFigures(base);
     const runs: Figures[] = [];
     runs.push(
       await measure('recommend (first page)', base, '/server/home/recommend/goods', {
@@ -237,6 +288,7 @@ async function main() {
         `${r.name.padEnd(25)} ${r.rps.toFixed(0).padStart(7)} ${String(r.p50).padStart(9)} ${String(r.p99).padStart(7)} ${String(r.requests).padStart(9)} ${String(r.errors).padStart(7)} ${String(r.refused).padStart(8)}`,
       );
     }
+    for (const line of json) console.log(line);
     const rec = runs[0];
     const met = rec.rps >= 5000 && rec.p99 <= 20;
     console.log(`recommend target (>= 5000 req/s, p99 <= 20 ms): ${met ? 'met' : 'not met'}`);

@@ -145,7 +145,9 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url);
     // Screens of the web app are paths without a file extension; a missing file stays missing.
-    const isScreen = !isApiPath(path) && !/\.[A-Za-z0-9]+$/.test(path);
+    // The developer screens sit under /dev/ as well: a browser asking for a page there gets one.
+    const devScreen = path.startsWith('/dev/') && /text\/html/.test(req.headers.accept ?? '');
+    const isScreen = (!isApiPath(path) || devScreen) && !/\.[A-Za-z0-9]+$/.test(path);
     if ((req.method === 'GET' || req.method === 'HEAD') && isScreen && webIndex) {
       return sendIndex(req, reply);
     }

@@ -62,6 +62,15 @@ describe('web build delivery', () => {
   });
 
   it.each([
+    ['text/html,application/xhtml+xml', 200, 'web app'],
+    ['*/*', 404, '接口不存在'],
+  ])('/dev/gallery asked for as %s answers %i', async (accept, status, text) => {
+    const res = await shop.app.inject({ url: '/dev/gallery', headers: { accept } });
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(text);
+  });
+
+  it.each([
     '/_expo/static/js/web/gone-0123abcd.js',
     '/_expo/static/%2e%2e/%2e%2e/%2e%2e/secret.txt',
     '/_expo/static/..%2f..%2f..%2fsecret.txt',

@@ -1,7 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { Get } from './locator';
-import { Logic, useObserve } from './logic';
+import { Logic } from './logic';
 import {
   Nav,
   NavHost,
@@ -12,7 +13,7 @@ import {
   useBeforeRemove,
   usePopGuard,
   useRouteArgs,
-  useRouteOwned,
+  useLogic,
   useRouteQuery,
   useRouteTag,
   type Binding,
@@ -41,13 +42,16 @@ class CounterLogic extends Logic<{ count: number }> {
 class TabLogic extends Logic<null> {}
 
 const counterBinding: Binding = {
-  dependencies: (route) => Get.lazyPut(CounterLogic, () => new CounterLogic(), { tag: route.tag }),
+  dependencies: (route) => {
+    Get.lazyPut(CounterLogic, () => new CounterLogic(), { tag: route.tag });
+    Get.lazyPut(TabLogic, () => new TabLogic(null));
+  },
 };
 
 function CounterPage() {
   const tag = useRouteTag();
-  const logic = useObserve(Get.find(CounterLogic, tag));
-  useRouteOwned(TabLogic, () => new TabLogic(null));
+  const logic = useLogic(CounterLogic, tag);
+  useLogic(TabLogic);
   return (
     <Pressable testID="counter.bump" onPress={() => logic.bump()}>
       <Text>{`count ${logic.state.count} tag ${tag ?? '-'}`}</Text>
@@ -294,6 +298,17 @@ describe('dialogs', () => {
     expect(Nav.stack).toEqual(['/main']);
   });
 
+  test('a pop guard refuses the go-back the browser’s back button sends', async () => {
+    await mount();
+    const allow = { value: false };
+    await step(() => Nav.openTransparent(() => <Guarded allow={allow} />));
+    await step(() => Nav.ref.dispatch(CommonActions.goBack()));
+    expect(Nav.current?.kind).toBe('dialog');
+    allow.value = true;
+    await step(() => Nav.ref.dispatch(CommonActions.goBack()));
+    expect(Nav.stack).toEqual(['/main']);
+  });
+
   test('without a refusing guard, the back key and maybePop close the dialog', async () => {
     await mount();
     const allow = { value: true };
@@ -336,8 +351,7 @@ describe('dialogs', () => {
 describe('screen transitions', () => {
   const topOptions = () => {
     const state = Nav.ref.getRootState()!;
-    const id = (state.routes[state.index].params as { id: string }).id;
-    return Nav.optionsFor(id);
+    return Nav.optionsFor(state.routes[state.index]);
   };
 
   test.each([

@@ -1,5 +1,8 @@
 import type { Settings } from './settings';
 
+// The real module, not the tests' mutable copy (jest.setup.js).
+jest.unmock('./settings');
+
 const NAMES = [
   'EXPO_PUBLIC_SERVER_BASE',
   'EXPO_PUBLIC_AGREEMENT_SITE',

@@ -14,9 +14,6 @@ import { numberText } from './json';
 import { TarroApi } from './tarro_api';
 import { useNodeFetch } from './testing/scripted_server';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('../../platform/secure_store', () => require('./testing/memory_secure_store'));
-jest.mock('../config/settings', () => ({ settings: { serverBase: '' } }));
 jest.setTimeout(60_000);
 
 const PHONE = '13912345678';

@@ -14,6 +14,10 @@ describe('decodeJson keeps how numbers were written', () => {
     ['1e21', '1e+21'],
     ['100000000000000000000.0', '100000000000000000000.0'],
     ['9007199254740993', '9007199254740993'],
+    ['-12345678901234567890', '-12345678901234567890'],
+    ['1.000000000000000001', '1.0'],
+    ['100000000000000.00000001', '100000000000000.0'],
+    ['2.5E0', '2.5'],
   ];
   test.each(cases)('%s shows as %s', (written, shown) => {
     const holder = decodeJson(`{"v":${written}}`) as object;
@@ -30,6 +34,19 @@ describe('decodeJson keeps how numbers were written', () => {
   it('decodes the same structure as JSON.parse', () => {
     const text =
       '{"code":0,"message":"成功\\u0021","entity":{"list":[{"a":1.0,"b":[true,false,null]},{}],"s":"x\\"y\\\\z\\n\\t","e":[]}}';
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it('a repeated key keeps its last value, as JSON.parse does', () => {
+    for (const text of ['{"a":1,"b":2,"a":3}', '{"a":{"x":1},"a":[2.0]}']) {
+      expect(decodeJson(text)).toEqual(JSON.parse(text));
+    }
+    const repeated = decodeJson('{"a":[1],"a":[2.0]}') as { a: number[] };
+    expect(numberText(repeated.a, 0)).toBe('2.0');
+  });
+
+  it('numbers inside texts change nothing', () => {
+    const text = '{"title":"版本:12.0,[1E2","n":3}';
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
 
@@ -53,6 +70,9 @@ describe('decodeJson keeps how numbers were written', () => {
     '"\\x"',
     'nul',
     '"a\nb"',
+    '{"a":1.0,}',
+    '[1E2',
+    '[12.0] x',
   ])('rejects %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });

@@ -3,6 +3,8 @@
 // fraction (12.0 vs 12) and the digits of integers beyond 2^53. The decoder remembers those forms
 // beside the object or array that holds the number, and `numberText` / `encodeJson` give them back.
 
+import { parse } from 'lossless-json';
+
 type Holder = object;
 interface Form {
   value: number;
@@ -53,174 +55,72 @@ export function copyNumberForms(source: Holder, target: Holder): void {
 
 // ---- decoding ----
 
-class Parser {
-  private pos = 0;
-  constructor(private readonly src: string) {}
+// lossless-json hands every number over as its text. Ordinary numbers become plain numbers at
+// once; the few whose form JSON.parse would lose (12.0, 1E2, integers beyond 2^53) come back as
+// markers, which one walk afterwards turns into numbers remembered beside their holder.
+class Unusual {
+  constructor(
+    readonly value: number,
+    readonly text: string,
+  ) {}
+}
 
-  parse(): unknown {
-    this.space();
-    const { value } = this.value();
-    this.space();
-    if (this.pos < this.src.length) this.fail('unexpected text after the value');
+let unusualSeen = false;
+
+function readNumber(raw: string): number | Unusual {
+  const value = Number(raw);
+  if (raw.length < 16 && raw.indexOf('.') < 0 && raw.indexOf('e') < 0 && raw.indexOf('E') < 0) return value;
+  if (/[.eE]/.test(raw)) {
+    if (!Number.isInteger(value)) return value;
+    unusualSeen = true;
+    return new Unusual(value, formatNumber(value, true));
+  }
+  if (Number.isSafeInteger(value) || !Number.isFinite(value)) return value;
+  unusualSeen = true;
+  return new Unusual(value, raw);
+}
+
+// JSON.parse keeps the last of repeated keys; so does this reader.
+const keepLast = ({ newValue }: { newValue: unknown }) => newValue;
+
+function settle(value: unknown): unknown {
+  if (value instanceof Unusual) return value.value;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (item instanceof Unusual) {
+        value[i] = item.value;
+        remember(value, i, item.value, item.text);
+      } else if (item !== null && typeof item === 'object') settle(item);
+    }
     return value;
   }
-
-  private fail(what: string): never {
-    throw new SyntaxError(`JSON: ${what} at position ${this.pos}`);
+  const obj = value as Record<string, unknown>;
+  for (const key of Object.keys(obj)) {
+    const item = obj[key];
+    if (item instanceof Unusual) {
+      obj[key] = item.value;
+      remember(obj, key, item.value, item.text);
+    } else if (item !== null && typeof item === 'object') settle(item);
   }
-
-  private space(): void {
-    const s = this.src;
-    while (this.pos < s.length) {
-      const c = s.charCodeAt(this.pos);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.pos++;
-      else break;
-    }
-  }
-
-  // Returns the number's text too, so its holder can remember an unusual form.
-  private value(): { value: unknown; text?: string } {
-    const c = this.src[this.pos];
-    if (c === '{') return { value: this.object() };
-    if (c === '[') return { value: this.array() };
-    if (c === '"') return { value: this.string() };
-    if (c === '-' || (c >= '0' && c <= '9')) return this.number();
-    if (this.src.startsWith('true', this.pos)) return this.word(4, true);
-    if (this.src.startsWith('false', this.pos)) return this.word(5, false);
-    if (this.src.startsWith('null', this.pos)) return this.word(4, null);
-    return this.fail(c === undefined ? 'unexpected end' : `unexpected "${c}"`);
-  }
-
-  private word(length: number, value: unknown): { value: unknown } {
-    this.pos += length;
-    return { value };
-  }
-
-  private object(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    this.pos++;
-    this.space();
-    if (this.src[this.pos] === '}') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.space();
-      if (this.src[this.pos] !== '"') this.fail('expected a key');
-      const key = this.string();
-      this.space();
-      if (this.src[this.pos] !== ':') this.fail('expected ":"');
-      this.pos++;
-      this.space();
-      const { value, text } = this.value();
-      // defineProperty so a "__proto__" key is data, not a prototype change
-      Object.defineProperty(out, key, { value, writable: true, enumerable: true, configurable: true });
-      if (text !== undefined) remember(out, key, value as number, text);
-      this.space();
-      const next = this.src[this.pos++];
-      if (next === '}') return out;
-      if (next !== ',') this.fail('expected "," or "}"');
-    }
-  }
-
-  private array(): unknown[] {
-    const out: unknown[] = [];
-    this.pos++;
-    this.space();
-    if (this.src[this.pos] === ']') {
-      this.pos++;
-      return out;
-    }
-    for (;;) {
-      this.space();
-      const { value, text } = this.value();
-      if (text !== undefined) remember(out, out.length, value as number, text);
-      out.push(value);
-      this.space();
-      const next = this.src[this.pos++];
-      if (next === ']') return out;
-      if (next !== ',') this.fail('expected "," or "]"');
-    }
-  }
-
-  private static readonly NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-
-  private number(): { value: number; text?: string } {
-    const re = Parser.NUMBER;
-    re.lastIndex = this.pos;
-    const m = re.exec(this.src);
-    if (!m) return this.fail('malformed number');
-    this.pos = re.lastIndex;
-    const raw = m[0];
-    const value = Number(raw);
-    if (m[1] !== undefined || m[2] !== undefined) {
-      const text = formatNumber(value, true);
-      return text === formatNumber(value, false) ? { value } : { value, text };
-    }
-    if (!Number.isSafeInteger(value) && Number.isFinite(value)) {
-      return { value, text: raw };
-    }
-    return { value };
-  }
-
-  private string(): string {
-    const s = this.src;
-    let out = '';
-    let start = ++this.pos;
-    for (;;) {
-      if (this.pos >= s.length) this.fail('unterminated string');
-      const c = s.charCodeAt(this.pos);
-      if (c === 0x22) {
-        out += s.slice(start, this.pos++);
-        return out;
-      }
-      if (c < 0x20) this.fail('control character in string');
-      if (c !== 0x5c) {
-        this.pos++;
-        continue;
-      }
-      out += s.slice(start, this.pos);
-      const e = s[this.pos + 1];
-      this.pos += 2;
-      switch (e) {
-        case '"':
-        case '\\':
-        case '/':
-          out += e;
-          break;
-        case 'b':
-          out += '\b';
-          break;
-        case 'f':
-          out += '\f';
-          break;
-        case 'n':
-          out += '\n';
-          break;
-        case 'r':
-          out += '\r';
-          break;
-        case 't':
-          out += '\t';
-          break;
-        case 'u': {
-          const hex = s.slice(this.pos, this.pos + 4);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('bad \\u escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          this.pos += 4;
-          break;
-        }
-        default:
-          this.fail('bad escape');
-      }
-      start = this.pos;
-    }
-  }
+  return value;
 }
+
+// A number JSON.parse could not give back as written: a fraction of zeros, an exponent, or 16 and
+// more digits (a fraction with fewer significant digits never reads as an integer). A value
+// follows ":", "," or "[", or starts the text. Text inside strings may match too; that only
+// costs the slower reader.
+const MAYBE_UNUSUAL = /[:,[][ \t\r\n]*-?\d(?:\d*\.0+(?![0-9])|[\d.]{15}|\d*(?:\.\d+)?[eE])/;
+const STARTS_WITH_NUMBER = /^[ \t\r\n]*-?\d/;
 
 /** Parses JSON text; throws SyntaxError on anything that is not strict JSON. */
 export function decodeJson(text: string): unknown {
-  return new Parser(text).parse();
+  // Most answers hold no such number, and the platform's reader gives the same result faster.
+  if (!STARTS_WITH_NUMBER.test(text) && !MAYBE_UNUSUAL.test(text)) return JSON.parse(text);
+  unusualSeen = false;
+  const value = parse(text, null, { parseNumber: readNumber, onDuplicateKey: keepLast });
+  return unusualSeen ? settle(value) : value;
 }
 
 // ---- encoding ----

@@ -1,19 +1,14 @@
 import { Get } from '../../core/locator';
-import { settings } from '../config/settings';
 import { UserService } from '../service/user_service';
 import { ToastUtil } from '../util/toast_util';
 import { TarroApi } from './tarro_api';
 import { ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('../../platform/secure_store', () => require('./testing/memory_secure_store'));
-jest.mock('../config/settings', () => ({ settings: { serverBase: '' } }));
-
 const server = new ScriptedServer();
 let toasts: string[];
 let user: UserService;
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   server.reset();

@@ -1,5 +1,3 @@
-import { Get } from '../../core/locator';
-import { UserService } from '../service/user_service';
 import { settings } from '../config/settings';
 import type {
   AddressRecord,
@@ -21,6 +19,7 @@ import type {
   WxPayParams,
 } from './records';
 import { CODE_OK, CODE_TOKEN_EXPIRED, TarroHttp, type Envelope, type HttpAnswer } from './tarro_http';
+import { sessionUserKey } from './tarro_http';
 
 type Fields = Record<string, unknown>;
 
@@ -37,7 +36,7 @@ function fields(pairs: [string, unknown][]): Fields {
 }
 
 function userKey(): string | null {
-  return Get.tryFind(UserService)?.userInfo?.userKey ?? null;
+  return sessionUserKey();
 }
 
 const url = (path: string): string => settings.serverBase + path;

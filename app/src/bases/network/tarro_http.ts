@@ -1,6 +1,4 @@
 import { Platform } from 'react-native';
-import { Get } from '../../core/locator';
-import { UserService } from '../service/user_service';
 import { settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
 import { decodeJson, encodeJson } from './json';
@@ -83,8 +81,33 @@ function queryString(query: Record<string, unknown> | null | undefined): string 
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
+/** What the request layer needs of the log-in; the session hands it over when it starts. */
+export interface SessionLink {
+  /** The bearer token, read as each request is built; empty while logged out. */
+  token(): string;
+  /** The logged-in user's key, which some operations send in their body. */
+  userKey(): string | null;
+  /** Code 401: the server no longer knows the token. */
+  sessionEnded(): void;
+}
+
+const LOGGED_OUT: SessionLink = { token: () => '', userKey: () => null, sessionEnded: () => {} };
+let session: SessionLink = LOGGED_OUT;
+
+/** Connects the session; the answer disconnects it again (a later connection stays). */
+export function connectSession(link: SessionLink): () => void {
+  session = link;
+  return () => {
+    if (session === link) session = LOGGED_OUT;
+  };
+}
+
 function currentToken(): string {
-  return Get.tryFind(UserService)?.token ?? '';
+  return session.token();
+}
+
+export function sessionUserKey(): string | null {
+  return session.userKey();
 }
 
 /** Races `work` against a time-out that aborts the request. */
@@ -215,7 +238,7 @@ export class TarroHttp {
       case CODE_PASS_ON:
         return envelope;
       case CODE_TOKEN_EXPIRED:
-        Get.tryFind(UserService)?.removeUserInfoCache();
+        session.sessionEnded();
         return envelope;
       default:
         ToastUtil.fileToast(

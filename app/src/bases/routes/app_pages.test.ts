@@ -16,4 +16,12 @@ describe('AppPages', () => {
     expect(AppPages.notFound.binding).toBeUndefined();
     expect(AppPages.routes.map((r) => r.name)).not.toContain('/404');
   });
+
+  test('every route says how its arguments go into the web address, or that it has none', () => {
+    const undeclared = [...AppPages.routes, AppPages.notFound].filter((r) => r.address === undefined);
+    expect(undeclared.map((r) => r.name)).toEqual([]);
+    const none = AppPages.routes.filter((r) => r.address === 'none').map((r) => r.name);
+    // The first screen is `/`; a typed address must not open any page in the web view.
+    expect(none).toEqual(['/main', '/webview']);
+  });
 });

@@ -1,7 +1,9 @@
-import { defineRoute, lazyPage, type RouteDef } from '../../core/navigator';
+import { defineRoute, lazyPage, NAME_ONLY, NO_ADDRESS, type RouteDef } from '../../core/navigator';
 import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
-import { ClassifyDetailBinding } from '../../pages/home/classify_detail/binding';
+import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
+import { ClassifyDetailRouteBinding } from '../../pages/home/classify_detail/binding';
+import { searchAddress } from '../../pages/home/search/address';
 import { SearchBinding } from '../../pages/home/search/binding';
 import { BindInviterBinding } from '../../pages/common/bind_inviter/binding';
 import { LoginBinding } from '../../pages/common/login/binding';
@@ -22,7 +24,14 @@ import './route_args';
  * that is not here opens the not-found page.
  */
 const routes: readonly RouteDef[] = [
-  defineRoute({ name: '/main', page: MainPage, binding: new MainBinding(), transition: 'fade' }),
+  defineRoute({
+    name: '/main',
+    page: MainPage,
+    binding: new MainBinding(),
+    transition: 'fade',
+    // The first screen is the address `/` itself.
+    address: NO_ADDRESS,
+  }),
   defineRoute({
     name: '/webview',
     page: lazyPage(
@@ -30,6 +39,8 @@ const routes: readonly RouteDef[] = [
       (m) => m.WebViewPage,
     ),
     binding: new WebViewBinding(),
+    // A typed address must not open any page inside the app's frame.
+    address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/setting',
@@ -38,6 +49,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SettingPage,
     ),
     binding: new SettingBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/aboutUs',
@@ -46,6 +58,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.AboutUsPage,
     ),
     binding: new AboutUsBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/feedBack',
@@ -54,6 +67,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.FeedBackPage,
     ),
     binding: new FeedBackBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userInfo',
@@ -62,6 +76,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserInfoPage,
     ),
     binding: new UserInfoBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/nickname',
@@ -70,6 +85,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.NicknamePage,
     ),
     binding: new NicknameBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/bindInviter',
@@ -79,6 +95,7 @@ const routes: readonly RouteDef[] = [
     ),
     binding: new BindInviterBinding(),
     transition: 'slideFromLeft',
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userSafe',
@@ -87,6 +104,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserSafePage,
     ),
     binding: new UserSafeBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCommission',
@@ -95,6 +113,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserCommissionPage,
     ),
     binding: new UserCommissionBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCoupon',
@@ -103,6 +122,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.UserCouponPage,
     ),
     binding: new UserCouponBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/login',
@@ -111,6 +131,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.LoginPage,
     ),
     binding: new LoginBinding(),
+    address: NAME_ONLY,
   }),
   defineRoute({
     name: '/search',
@@ -119,6 +140,7 @@ const routes: readonly RouteDef[] = [
       (m) => m.SearchRoutePage,
     ),
     binding: new SearchBinding('0'),
+    address: searchAddress,
   }),
   defineRoute({
     name: '/classifyDetail',
@@ -126,7 +148,8 @@ const routes: readonly RouteDef[] = [
       () => import('../../pages/home/classify_detail/route_page'),
       (m) => m.ClassifyDetailRoutePage,
     ),
-    binding: new ClassifyDetailBinding('22'),
+    binding: new ClassifyDetailRouteBinding(),
+    address: classifyDetailAddress,
   }),
   ...galleryRoutes,
 ];
@@ -137,6 +160,7 @@ const notFound: RouteDef = defineRoute({
     () => import('../../pages/common/not_found/view'),
     (m) => m.NotFoundPage,
   ),
+  address: NO_ADDRESS,
 });
 
 export const AppPages = { routes, notFound } as const;

@@ -1,3 +1,5 @@
+import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
+
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
 // the table yet are listed so callers compile; they open the not-found page until they land.
 export interface AddressArgs {
@@ -17,7 +19,7 @@ export interface WebViewArgs {
   title: string;
 }
 
-declare module '../../core/navigator' {
+declare module '../../core/navigation/route_table' {
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
@@ -45,7 +47,8 @@ declare module '../../core/navigator' {
     /** The ordered items; the record type comes with the order confirmation screen. */
     '/createOrder': unknown;
     '/search': number | undefined;
-    '/classifyDetail': undefined;
+    /** By name: the list of id "22"; from an address, the list it names. */
+    '/classifyDetail': ClassifyDetailArgs | undefined;
     '/inviteFriend': undefined;
     '/login': undefined;
     '/inviteActivity': undefined;

@@ -4,17 +4,12 @@ import { Get } from '../../core/locator';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { AppCache, CacheKey } from '../config/app_cache';
-import { settings } from '../config/settings';
 import { numberText } from '../network/json';
 import { TarroApi } from '../network/tarro_api';
 import { items as secureItems } from '../network/testing/memory_secure_store';
 import { ScriptedServer, serveAppFrom, type Script } from '../network/testing/scripted_server';
 import { ToastUtil } from '../util/toast_util';
 import { TOKEN_KEY, UserService } from './user_service';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('../../platform/secure_store', () => require('../network/testing/memory_secure_store'));
-jest.mock('../config/settings', () => ({ settings: { serverBase: '' } }));
 
 const server = new ScriptedServer();
 let toasts: string[];
@@ -44,7 +39,7 @@ const userAnswer = (record: object = USER): Script => ({
   ),
 });
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   server.reset();

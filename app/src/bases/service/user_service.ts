@@ -5,6 +5,7 @@ import { AppCache, CacheKey } from '../config/app_cache';
 import { copyNumberForms, decodeJson, encodeJson } from '../network/json';
 import type { UserRecord } from '../network/records';
 import { TarroApi } from '../network/tarro_api';
+import { connectSession } from '../network/tarro_http';
 
 /** Secure-store key of the session token; the cached user record never carries it. */
 export const TOKEN_KEY = 'session_token';
@@ -37,8 +38,21 @@ export class UserService extends Observable {
   private session = 0;
   private loginPending = false;
 
+  private disconnect: (() => void) | undefined;
+
   onInit(): void {
+    // Registered at start-up: from then on every request carries this session's token.
+    this.disconnect = connectSession({
+      token: () => this.token,
+      userKey: () => this.userInfo?.userKey ?? null,
+      sessionEnded: () => this.removeUserInfoCache(),
+    });
     void this.initUserInfo();
+  }
+
+  onClose(): void {
+    this.disconnect?.();
+    this.disconnect = undefined;
   }
 
   get isLoggedIn(): boolean {

@@ -11,9 +11,6 @@ import { HomeLogic } from '../main/home/logic';
 import { SearchLogic } from './search/logic';
 import { TarroApi } from '../../bases/network/tarro_api';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('../../platform/secure_store', () => require('../../bases/network/testing/memory_secure_store'));
-
 beforeEach(async () => {
   Get.reset();
   await AsyncStorage.clear();

@@ -1,4 +1,3 @@
-import { settings } from '../../bases/config/settings';
 import { ToastUtil } from '../../bases/util/toast_util';
 import { ScriptedServer, type Script, serveAppFrom } from '../../bases/network/testing/scripted_server';
 import type { LoadMoreController } from '../../bases/widget/pull_list/load_more_controller';
@@ -9,13 +8,9 @@ import { SearchLogic } from './search/logic';
 import { SearchResultLogic } from './search_result/logic';
 import { pageAnswer } from './testing/goods';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-jest.mock('../../platform/secure_store', () => require('../../bases/network/testing/memory_secure_store'));
-jest.mock('../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-
 const server = new ScriptedServer();
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 beforeEach(() => {
   server.reset();
   Get.reset();

@@ -3,6 +3,7 @@ import { Get } from '../../core/locator';
 import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
+import { HomeLogic } from './home/logic';
 import { HomePage } from './home/view';
 
 export interface MainTab {
@@ -14,7 +15,7 @@ export interface MainTab {
   /** The cart and mine tabs are for logged-in users only. */
   needsLogin: boolean;
   page: ComponentType;
-  /** Registers what the tab needs as soon as the main screen starts. */
+  /** Registers the tab's logic object; run by the main screen's binding, owned by the main route. */
   bind?: () => void;
 }
 
@@ -27,6 +28,8 @@ export const MAIN_TABS: readonly MainTab[] = [
     iconSize: 24,
     needsLogin: false,
     page: HomePage,
+    // Made when the tab is first drawn.
+    bind: () => Get.lazyPut(HomeLogic, () => new HomeLogic()),
   },
   {
     label: '分类',

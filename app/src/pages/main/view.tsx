@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
-import { Get } from '../../core/locator';
-import { useObserve } from '../../core/logic';
+import { useLogic } from '../../core/navigator';
 import { CanPopScope } from '../../bases/widget/can_pop_scope';
 import { KeepAlivePager } from './keep_alive_util';
 import { MainLogic } from './logic';
@@ -11,7 +10,7 @@ import { MainTabBar } from './widget/main_tab_bar';
 const PAGES = MAIN_TABS.map((tab) => tab.page);
 
 export function MainPage() {
-  const logic = useObserve(Get.find(MainLogic));
+  const logic = useLogic(MainLogic);
   const index = logic.state.currentIndex;
   return (
     <CanPopScope>

@@ -1,3 +1,4 @@
+import { settings as appSettings } from '../../config/settings';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -124,9 +125,12 @@ export function useNodeFetch(): void {
 
 /**
  * For a whole test file: Node's fetch, `server` started before the first test and stopped after
- * the last, and the app's server base (the file's mocked settings) pointed at it.
+ * the last, and the app's server base (the tests' mutable settings, jest.setup.js) pointed at it.
  */
-export function serveAppFrom(server: ScriptedServer, settings: { serverBase: string }): void {
+export function serveAppFrom(
+  server: ScriptedServer,
+  settings: { serverBase: string } = appSettings as { serverBase: string },
+): void {
   beforeAll(async () => {
     useNodeFetch();
     await server.start();

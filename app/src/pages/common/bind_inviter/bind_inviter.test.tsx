@@ -1,18 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from './binding';
 import { BindInviterPage } from './view';
 import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
-
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 
 const server = new ScriptedServer();
 
@@ -47,7 +40,7 @@ async function openInviter(alone = false) {
   }
 }
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   const user = await freshLoggedOutApp(server);

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
@@ -16,10 +15,6 @@ import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/scre
 jest.mock('../../../bases/config/settings', () => ({
   settings: { serverBase: '', agreementSite: 'https://agree.example.com' },
 }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const server = new ScriptedServer();
@@ -72,7 +67,7 @@ const answers = (isParent: boolean) =>
     { json: { code: 0, message: 'ok', entity: { userBaseInfo: { userKey: 'uk-1', nickName: '小林' } } } },
   );
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);

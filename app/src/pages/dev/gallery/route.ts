@@ -1,5 +1,5 @@
-import { defineRoute, lazyPage, type RouteDef } from '../../../core/navigator';
-import { DEV_TOOLS_ENABLED } from '../open_from_address';
+import { defineRoute, lazyPage, NAME_ONLY, type RouteDef } from '../../../core/navigator';
+import { DEV_TOOLS_ENABLED } from '../dev_tools';
 
 export const GALLERY_ROUTE = '/dev/gallery';
 
@@ -14,6 +14,7 @@ export const galleryRoutes: readonly RouteDef[] = GALLERY_ENABLED
           () => import('./view'),
           (m) => m.GalleryPage,
         ),
+        address: NAME_ONLY,
       }),
     ]
   : [];

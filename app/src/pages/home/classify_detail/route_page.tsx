@@ -1,6 +1,9 @@
+import { useRouteArgs } from '../../../core/navigator';
+import type { ClassifyDetailArgs } from './address';
 import { ClassifyDetailPage } from './view';
 
-/** `/classifyDetail` by name: no screen opens it so, and it shows the list of id "22". */
+/** `/classifyDetail`: by name it shows the list of id "22"; from an address, the list it names. */
 export function ClassifyDetailRoutePage() {
-  return <ClassifyDetailPage id="22" name="出错了" />;
+  const args = useRouteArgs<ClassifyDetailArgs | undefined>();
+  return <ClassifyDetailPage id={args?.id ?? '22'} name={args?.name ?? '出错了'} />;
 }

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { DialogUtil } from '../../../bases/util/dialog/dialog_util';
 import { Get } from '../../../core/locator';
-import { useObserve } from '../../../core/logic';
-import { Nav } from '../../../core/navigator';
+import { Nav, useLogic } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import { SearchLogic } from './logic';
@@ -26,7 +25,7 @@ function confirmClear(tag: string): void {
 }
 
 export function SearchPage({ tag }: { tag: string }) {
-  const logic = useObserve(Get.find(SearchLogic, tag));
+  const logic = useLogic(SearchLogic, tag);
   const newestFirst = [...logic.state.searchHistory].reverse();
   return (
     <View testID="search.page" style={styles.page}>

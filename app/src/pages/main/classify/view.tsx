@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { useRouteOwned } from '../../../core/navigator';
+import { useLogic } from '../../../core/navigator';
 import { ClassifyLogic } from './logic';
 import { classifyAppbar } from './widget/classify_appbar';
 import { ClassedPage } from './widget/classed_page';
 
 /** The category tab; the main screen registers its logic object at start. */
 export function ClassifyPage() {
-  const logic = useRouteOwned(ClassifyLogic, () => new ClassifyLogic());
+  const logic = useLogic(ClassifyLogic);
   return (
     <View testID="classify.page" style={styles.page}>
       {classifyAppbar(logic)}

@@ -50,12 +50,13 @@ export function renderFirstScreen(goods: readonly GoodsSummaryRecord[]): { html:
 }
 
 // The copy is drawn at 375 wide and scaled to the app's column (the screen, at most 480 wide),
-// as the app scales its design units. An address naming a screen (`#/route`) shows no copy.
+// as the app scales its design units. An address naming a screen (`/search`, or the older
+// `#/search`) shows no copy.
 // Pictures start loading once the scripts have come (or failed), or at the latest when the
 // document is read; the browser then shares each download with the app's own pictures.
 const pageScript = (scripts: number) =>
   `(function(){var h=document.documentElement,left=${scripts};` +
-  `if(/^#\\/./.test(location.hash))h.className+=' kv-deep';` +
+  `if(/^#\\/./.test(location.hash)||!/^\\/(index\\.html)?$/.test(location.pathname))h.className+=' kv-deep';` +
   `h.style.setProperty('--kv-scale',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
   `function pictures(){var a=document.querySelectorAll('#${FIRST_PAINT_ID} img[data-first-src]');` +
   `for(var i=0;i<a.length;i++){a[i].src=a[i].getAttribute('data-first-src');a[i].removeAttribute('data-first-src')}}` +

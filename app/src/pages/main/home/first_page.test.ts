@@ -1,10 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and isolated module loads need require */
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 
-jest.mock('../../../platform/secure_store', () =>
-  require('../../../bases/network/testing/memory_secure_store'),
-);
-
 type Logic = typeof import('./logic') & {
   TarroApi: typeof import('../../../bases/network/tarro_api').TarroApi;
 };

@@ -3,8 +3,7 @@ import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
 import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
-import { useObserve } from '../../../core/logic';
-import { useRouteOwned } from '../../../core/navigator';
+import { useLogic } from '../../../core/navigator';
 import { releaseFirstPaint } from '../../../platform/first_paint';
 import { HomeLogic } from './logic';
 import { HomeAppbar } from './widget/home_appbar';
@@ -15,7 +14,7 @@ const firstCardPlaced = () => requestAnimationFrame(releaseFirstPaint);
 
 export function HomePage() {
   // Owned by the main screen: a new main screen (after a log-in) starts a new feed.
-  const logic = useObserve(useRouteOwned(HomeLogic, () => new HomeLogic()));
+  const logic = useLogic(HomeLogic);
   const { itemList, refreshController } = logic.state;
   return (
     <View testID="home.page" style={styles.page}>

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
-import { settings } from '../../../bases/config/settings';
 import { items } from '../../../bases/network/testing/memory_secure_store';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserRecord } from '../../../bases/network/records';
@@ -12,12 +11,6 @@ import { CANCEL_ACCOUNT_TEXT } from './logic';
 import { SettingBinding } from './binding';
 import { SettingPage } from './view';
 import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
-
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 
 const server = new ScriptedServer();
 
@@ -53,7 +46,7 @@ async function openSettings(
   await step(() => Nav.toNamed('/setting'));
 }
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   user = await freshLoggedOutApp(server);

@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Get, Text, dp, sp, useObserve } from '../../../core';
+import { Text, dp, sp } from '../../../core';
 import { useLogic } from '../../../core/navigator';
 import { ImageUtil } from '../../../bases/util/image_util';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
@@ -10,7 +10,7 @@ import { SettingLogic } from './logic';
 const LOGO = require('../../../../assets/icons/kelvora_logo.png');
 
 function UserHeader() {
-  const { userInfo } = useObserve(Get.find(UserService));
+  const { userInfo } = useLogic(UserService);
   const avatar = userInfo?.avatar;
   const size = dp(45);
   // The code reads "null" while there is no record or no code, as the server's own pages do.

@@ -2,9 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerText } from '../../../../bases/widget/text_editing_controller';
-import { Get } from '../../../../core/locator';
-import { Nav } from '../../../../core/navigator';
-import { useObserve } from '../../../../core/logic';
+import { Nav, useLogic } from '../../../../core/navigator';
 import { fontFamily } from '../../../../core/fonts';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
@@ -21,7 +19,7 @@ export function searchAppBar(tag: string) {
 }
 
 function SearchAppBar({ tag }: { tag: string }) {
-  const logic = useObserve(Get.find(SearchLogic, tag));
+  const logic = useLogic(SearchLogic, tag);
   const controller = logic.state.textEditingController;
   const text = useControllerText(controller);
   const insets = useSafeAreaInsets();

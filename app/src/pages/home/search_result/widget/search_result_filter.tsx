@@ -1,8 +1,7 @@
+import { useLogic } from '../../../../core/navigator';
 import { Image } from 'expo-image';
 import { LinearGradientStrip } from './strip';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Get } from '../../../../core/locator';
-import { useObserve } from '../../../../core/logic';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { SearchResultLogic } from '../logic';
@@ -18,7 +17,7 @@ const IDLE = '#666666';
 const TRIANGLE_IDLE = '#CCCCCC';
 
 export function SearchResultFilter({ tag }: { tag: string }) {
-  const logic = useObserve(Get.find(SearchResultLogic, tag));
+  const logic = useLogic(SearchResultLogic, tag);
   const { sortType, listType } = logic.state;
   const label = (text: string, chosen: boolean) => (
     <Text style={{ color: chosen ? CHOSEN : IDLE, fontSize: sp(14) }}>{text}</Text>

@@ -2,9 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { UserService } from '../../../../bases/service/user_service';
 import { ImageUtil } from '../../../../bases/util/image_util';
-import { Get } from '../../../../core/locator';
-import { useObserve } from '../../../../core/logic';
-import { Nav } from '../../../../core/navigator';
+import { Nav, useLogic } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 
@@ -15,7 +13,7 @@ const RED_BAG = require('../../../../../assets/images/red_bag.png');
 const AVATAR = 32;
 
 export function HomeAppbar() {
-  const user = useObserve(Get.find(UserService));
+  const user = useLogic(UserService);
   const avatar = user.userInfo?.avatar;
   return (
     <View style={[styles.row, { gap: dp(10) }]}>

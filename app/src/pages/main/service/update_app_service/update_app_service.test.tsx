@@ -1,18 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Get, Text } from '../../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../../core/navigator';
-import { settings } from '../../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../../bases/network/testing/scripted_server';
 import { ToastHost, ToastUtil } from '../../../../bases/util/toast_util';
 import type { DownloadEvent } from '../../../../platform/app_update';
 import type { PermissionStatus } from '../../../../platform/permissions';
 import { UpdateAppService, type UpdateDevices } from './update_app_service';
-
-jest.mock('../../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../../bases/network/testing/memory_secure_store'),
-);
 
 const server = new ScriptedServer();
 
@@ -91,7 +84,7 @@ async function check(userRequested: boolean) {
   await step(() => service.checkUpdate(userRequested));
 }
 
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 beforeEach(async () => {
   server.reset();

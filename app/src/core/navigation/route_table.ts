@@ -1,0 +1,119 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Route name → argument type. The route table augments this interface; a route whose argument
+ * is `undefined` is opened without one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+/** A route name, optionally followed by `?k=v&k2=v2`. */
+export type RouteNameWithQuery<N extends RouteName> = N | `${N}?${string}`;
+
+type ArgsOf<N extends RouteName> = RouteArgs[N];
+export type OpenOptions<N extends RouteName> =
+  undefined extends ArgsOf<N> ? [options?: { arguments?: ArgsOf<N> }] : [options: { arguments: ArgsOf<N> }];
+
+export type Transition = 'default' | 'fade' | 'slideFromLeft' | 'none';
+
+export type Query = Readonly<Record<string, string>>;
+
+/** What a binding learns about the route it registers for. */
+export interface BoundRoute<A = unknown> {
+  readonly name: string;
+  readonly arguments: A;
+  readonly query: Query;
+  readonly tag?: string;
+  /** Unique to this opening of the route; the same as `useRouteKey()` in its views. */
+  readonly key: string;
+}
+
+export interface Binding<A = unknown> {
+  dependencies(route: BoundRoute<A>): void;
+}
+
+/**
+ * How a route's arguments are written into the web address (`/name?k=v`) and read back on a
+ * reload or a typed address. `write` answers null when these arguments cannot be written (a
+ * record holding lists): the address then names the home tab.
+ */
+export interface Address<A> {
+  write(args: A, query: Query): Record<string, string> | null;
+  read(query: Query): { arguments: A; query?: Query } | null;
+}
+
+/** The route has no address: a reload there shows the home tab. */
+export const NO_ADDRESS = 'none';
+
+/** A route opened without arguments: its address is its name alone. */
+export const NAME_ONLY: Address<undefined> = {
+  write: () => ({}),
+  read: () => ({ arguments: undefined }),
+};
+
+export interface RouteDef {
+  name: string;
+  /** Usually a `lazyPage(...)`, so the screen's code loads when first opened. */
+  page: ComponentType;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  binding?: Binding<any>;
+  transition?: Transition;
+  /** Every route of the app's table declares one; left out (test tables), the route has none. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  address?: Address<any> | typeof NO_ADDRESS;
+}
+
+/** A typed route-table entry: the binding and the address see the route's own argument type. */
+export function defineRoute<N extends RouteName>(def: {
+  name: N;
+  page: ComponentType;
+  binding?: Binding<RouteArgs[N]>;
+  transition?: Transition;
+  address?: Address<RouteArgs[N]> | typeof NO_ADDRESS;
+}): RouteDef {
+  return def;
+}
+
+/** Splits `?k=v&k2=v2` off a name; values are kept exactly as written (no unescaping). */
+export function splitQuery(full: string): { name: string; query: Record<string, string> } {
+  const at = full.indexOf('?');
+  if (at < 0) return { name: full, query: {} };
+  const query: Record<string, string> = {};
+  for (const pair of full.slice(at + 1).split('&')) {
+    if (!pair) continue;
+    const eq = pair.indexOf('=');
+    if (eq < 0) query[pair] = '';
+    else query[pair.slice(0, eq)] = pair.slice(eq + 1);
+  }
+  return { name: full.slice(0, at), query };
+}
+
+/** The named routes and the not-found route, installed by the host before the first screen. */
+export class RouteTable {
+  private byName = new Map<string, RouteDef>();
+  private missing: RouteDef | undefined;
+
+  configure(routes: readonly RouteDef[], notFound: RouteDef): void {
+    this.byName = new Map(routes.map((r) => [r.name, r]));
+    this.byName.set(notFound.name, notFound);
+    this.missing = notFound;
+  }
+
+  /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
+  has(name: string): boolean {
+    return name !== this.missing?.name && this.byName.has(name);
+  }
+
+  /** The route of `name`, or the not-found route. */
+  lookup(name: string): RouteDef {
+    const def = this.byName.get(name) ?? this.missing;
+    if (!def) throw new Error('Nav is used before the route table is configured');
+    return def;
+  }
+
+  get(name: string): RouteDef | undefined {
+    return this.byName.get(name);
+  }
+}
