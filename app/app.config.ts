@@ -72,6 +72,7 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-font',
     'expo-notifications',
+    // Saving the invitation poster adds photos and never reads the library.
     [
       'expo-media-library',
       {
