@@ -18,6 +18,7 @@ const STORE_PERMISSIONS = [
   'INTERNET',
   'ACCESS_NETWORK_STATE', // the picture loader retries when the connection comes back
   'WRITE_EXTERNAL_STORAGE', // saving the poster to the gallery, up to Android 12
+  'ACCESS_WIFI_STATE', // the Alipay SDK asks for it to check the connection before paying
 ];
 const DIRECT_PERMISSIONS = [
   ...STORE_PERMISSIONS,
@@ -51,6 +52,12 @@ const every = (ok, what) => (actual) => {
 const FACTS = [
   // links into the app
   [ANDROID, 'quorvi links open the app', (b) => b.linkSchemes, includes('quorvi')],
+
+  // payments: the wallet apps may be seen and opened, and they can return to the app
+  [ANDROID, 'the wallet apps are visible to the app', (b) => b.queriedPackages, includes('com.tencent.mm', 'com.eg.android.AlipayGphone')],
+  [ANDROID, 'WeChat answers through its entry activities', (b) => b.activities, includes('.wxapi.WXEntryActivity', '.wxapi.WXPayEntryActivity')],
+  [IOS, 'the wallet schemes may be opened', (b) => b.info.LSApplicationQueriesSchemes ?? [], includes('weixin', 'weixinULAPI', 'alipay', 'alipays')],
+  [IOS, 'the wallets return through the WeChat app id and the Alipay scheme', (b) => [b.urlSchemes.some((s) => /^wx[0-9a-f]{16}$/.test(s)), b.urlSchemes.includes('kelvoraalipay')], equals([true, true])],
   [IOS, 'quorvi links open the app', (b) => b.urlSchemes, includes('quorvi')],
 
   // permissions and the texts that ask for them
