@@ -13,6 +13,7 @@ const env = {
   serviceWechatId: process.env.EXPO_PUBLIC_SERVICE_WECHAT_ID,
   copyright: process.env.EXPO_PUBLIC_COPYRIGHT,
   siteFiling: process.env.EXPO_PUBLIC_SITE_FILING,
+  distribution: process.env.EXPO_PUBLIC_DISTRIBUTION,
 };
 
 export interface Settings {
@@ -32,6 +33,11 @@ export interface Settings {
   serviceWechatId: string;
   copyright: string;
   siteFiling: string;
+  /**
+   * How the Android package is handed out: "direct" downloads and installs upgrades itself,
+   * "store" (an app market build) sends the shopper to the market instead.
+   */
+  distribution: 'direct' | 'store';
 }
 
 const DEV_SERVER = 'http://127.0.0.1:8080';
@@ -62,6 +68,7 @@ function readSettings(): Settings {
     serviceWechatId: env.serviceWechatId?.trim() || 'kelvora_service',
     copyright: env.copyright?.trim() || 'Copyright © 2026 Kelvora. All Rights Reserved.',
     siteFiling: env.siteFiling?.trim() || '开发环境 · 未备案',
+    distribution: env.distribution?.trim() === 'store' ? 'store' : 'direct',
   };
 }
 
