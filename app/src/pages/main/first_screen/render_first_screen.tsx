@@ -42,15 +42,39 @@ interface Sheet {
   getSheet(): { textContent: string };
 }
 
-/** Markup and style rules of the first screen on the 375-wide design canvas. */
+// The copy's lengths are design units; each becomes a length scaled to the app's column (the
+// page script sets --kv-scale), so the copy is laid out at the screen's width as the app is,
+// pixel for pixel. Hairlines stay one pixel, as in the app.
+const SCALED = '--kv-scale';
+const scaleLengths = (text: string) =>
+  text.replace(/(border-(?:top|right|bottom|left)-width:1px)|(-?\d*\.?\d+)px/g, (whole, hairline, n) =>
+    hairline || Number(n) === 0 ? whole : `calc(var(${SCALED},1)*${n}px)`,
+  );
+// Its own class names, so its rules never reach the app's elements beside it.
+const ownClasses = (html: string) =>
+  html.replace(/ class="([^"]*)"/g, (_, names: string) =>
+    ` class="${names.split(' ').map((n) => (n ? `kv-${n}` : n)).join(' ')}"`,
+  );
+const ownRules = (css: string) =>
+  css
+    .split('\n')
+    .map((rule) => {
+      const named = rule.replace(/\.((?:r|css)-[\w-]+)/g, '.kv-$1');
+      return rule.startsWith('.r-') ? scaleLengths(named) : named;
+    })
+    .join('\n');
+
+/** Markup and style rules of the first screen, its lengths scaled to the screen's width. */
 export function renderFirstScreen(): { html: string; css: string } {
   const { element } = (AppRegistry as unknown as Registry).getApplication(APP_KEY, { initialProps: {} });
   // Renamed, so the copy's controls are never mistaken for the app's own.
   const html = renderToString(element).replace(/ data-testid="/g, ' data-first-testid="');
-  return { html, css: (StyleSheet as unknown as Sheet).getSheet().textContent };
+  const css = (StyleSheet as unknown as Sheet).getSheet().textContent;
+  const styled = html.replace(/ style="([^"]*)"/g, (_, style: string) => ` style="${scaleLengths(style)}"`);
+  return { html: ownClasses(styled), css: ownRules(css) };
 }
 
-// The copy is drawn at 375 wide and scaled to the app's column (the screen, at most 480 wide),
+// The copy is laid out in the app's column (the screen, at most 480 wide), its lengths scaled
 // as the app scales its design units. An address naming a screen (`/search`, or the older
 // `#/search`) shows no copy.
 // Pictures start loading once the scripts have come (or failed), or at the latest when the
@@ -61,7 +85,7 @@ const pageScript = (scripts: number) =>
   `(function(){var h=document.documentElement,left=${scripts},tap=null,taken=false;` +
   `if(/^#\\/./.test(location.hash)||!/^\\/(index\\.html)?$/.test(location.pathname))h.className+=' kv-deep';` +
   `try{if(localStorage.getItem('kv.${USER_KEY}'))h.className+=' kv-member'}catch(e){}` +
-  `h.style.setProperty('--kv-scale',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
+  `h.style.setProperty('${SCALED}',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
   `function pictures(){var a=document.querySelectorAll('#${FIRST_PAINT_ID} img[data-first-src]');` +
   `for(var i=0;i<a.length;i++){a[i].src=a[i].getAttribute('data-first-src');a[i].removeAttribute('data-first-src')}}` +
   `window.__kvScriptCame=function(){if(--left<=0)pictures()};` +
@@ -74,9 +98,9 @@ const pageScript = (scripts: number) =>
   `window.__kvTakeTap=function(){taken=true;var t=tap;tap=null;return t}})();`;
 
 const FRAME_CSS =
-  `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;width:${DESIGN_WIDTH}px;` +
-  `margin-left:-${DESIGN_WIDTH / 2}px;height:calc(100% / var(--kv-scale,1));transform:scale(var(--kv-scale,1));` +
-  `transform-origin:top center;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6;contain:strict}` +
+  `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;` +
+  `width:calc(var(${SCALED},1)*${DESIGN_WIDTH}px);margin-left:calc(var(${SCALED},1)*${-DESIGN_WIDTH / 2}px);` +
+  `height:100%;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6;contain:strict}` +
   `.kv-deep #${FIRST_PAINT_ID}{display:none}` +
   `.kv-member #${FIRST_PAINT_ID} [data-first-testid="home.logo"] img{visibility:hidden}`;
 
