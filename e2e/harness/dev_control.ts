@@ -6,6 +6,8 @@ export interface Fault {
   message?: string;
   status?: number;
   text?: string;
+  /** Any JSON value, answered as the whole body. */
+  json?: unknown;
   delayMs?: number;
   drop?: boolean;
 }
@@ -13,17 +15,18 @@ export interface Fault {
 export class DevControl {
   constructor(readonly baseURL: string) {}
 
-  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+  private async call(method: string, path: string, body?: unknown, bodyText?: string): Promise<unknown> {
+    const text = bodyText ?? (body === undefined ? undefined : JSON.stringify(body));
     const res = await fetch(`${this.baseURL}${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: text === undefined ? {} : { 'content-type': 'application/json' },
+      body: text,
     });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${text}`);
+    const answer = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}: ${answer}`);
     // The control surface answers with the shop's envelope; a refusal is a broken test set-up.
-    const envelope = JSON.parse(text) as { code?: unknown; message?: unknown; entity?: unknown };
-    if (envelope.code !== 0) throw new Error(`${method} ${path} refused: ${text}`);
+    const envelope = JSON.parse(answer) as { code?: unknown; message?: unknown; entity?: unknown };
+    if (envelope.code !== 0) throw new Error(`${method} ${path} refused: ${answer}`);
     return envelope.entity ?? null;
   }
 
@@ -39,6 +42,16 @@ export class DevControl {
 
   async injectFault(fault: Fault): Promise<void> {
     await this.call('POST', '/dev/faults', { times: 1, ...fault });
+  }
+
+  /** The next answer of `path` is `jsonText` as it is (for bodies too deep to build as values here). */
+  async injectJsonText(path: string, jsonText: string): Promise<void> {
+    await this.call(
+      'POST',
+      '/dev/faults',
+      undefined,
+      `{"path":${JSON.stringify(path)},"times":1,"json":${jsonText}}`,
+    );
   }
 
   async clearFaults(): Promise<void> {

@@ -52,6 +52,9 @@ export async function startShopServer(webDist: string, logFile: string): Promise
         DB_PATH: join(dataDir, `shop-${attempt}.db`),
         WEB_DIST: webDist,
         SHOP_MODE: 'dev',
+        // every journey logs in from this one address
+        SMS_PER_ADDRESS: '100000',
+        SMS_PER_MINUTE: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -12,12 +12,12 @@ import fastifyStatic from '@fastify/static';
 import type { Ctx, RuntimeState } from './context.js';
 import { getMeta, openDatabase, setMeta, signingSecret } from './db.js';
 import { Codes, Refusal } from './envelope.js';
-import { ops, send } from './http.js';
+import { holdsControlCharacter, ops, send } from './http.js';
 import { consoleSink, maskPhone, type LogSink } from './log.js';
 import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
 import { registerImages } from './images.js';
-import { IMMUTABLE, isHashedName, registerBundles } from './web_build.js';
+import { IMMUTABLE, isHashedName, registerBundles, servable } from './web_build.js';
 import { registerCatalog } from './routes/catalog.js';
 import { registerUser } from './routes/user.js';
 import { registerCart } from './routes/cart.js';
@@ -88,6 +88,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     androidVersion: settings.androidVersion,
     recommendTotal: null,
     faults: new Map(),
+    smsSent: { byAddress: new Map(), all: [] },
   });
   const state = freshState();
   const ctx: Ctx = {
@@ -204,6 +205,12 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
           .type('text/plain; charset=utf-8')
           .send(fault.text);
       }
+      if (fault.json !== undefined) {
+        return reply
+          .code(fault.status ?? 200)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(fault.json));
+      }
       if (fault.code !== undefined || fault.status !== undefined) {
         const code = fault.code ?? fault.status ?? Codes.internal;
         reply.request.envelopeCode = code;
@@ -211,6 +218,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
       }
     });
   }
+
+  // Before the schemas, so every text field of every body is covered, also those added later.
+  app.addHook('preValidation', async (req) => {
+    if (holdsControlCharacter(req.body)) throw new Refusal(Codes.badRequest, '请求参数错误：含控制字符');
+  });
 
   if (settings.logRequests) {
     app.addHook('onResponse', async (req, reply) => {
@@ -275,6 +287,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
         prefix: '/',
         index: false,
         wildcard: true,
+        allowedPath: (path, root) => servable(root ?? webDist, path, []),
         cacheControl: false,
         setHeaders: (res, path) => {
           res.setHeader('cache-control', isHashedName(path) ? IMMUTABLE : 'no-cache');

@@ -8,6 +8,8 @@ export interface Fault {
   message?: string;
   status?: number;
   text?: string;
+  /** Sent as the whole JSON body, in place of the operation's answer. */
+  json?: unknown;
   delayMs?: number;
   drop?: boolean;
 }
@@ -18,6 +20,8 @@ export interface RuntimeState {
   /** When set, every goods list behaves as if it matched only this many goods. */
   recommendTotal: number | null;
   faults: Map<string, Fault>;
+  /** When SMS codes were sent, per caller address and for the whole shop (milliseconds). */
+  smsSent: { byAddress: Map<string, number[]>; all: number[] };
 }
 
 export interface User {

@@ -93,3 +93,27 @@ export function ops(app: FastifyInstance, ctx: Ctx): Ops {
       register(path, entity, true, (e, req) => handler(e as never, req.user as User, req)),
   };
 }
+
+// C0 controls other than tab and line breaks, DEL and the C1 controls: no text the app sends has
+// them, and NUL in particular reads differently in the database than in the code.
+// eslint-disable-next-line no-control-regex -- matching them is the point
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+
+/** Whether any text in a parsed JSON body, key or value, holds a control character. */
+export function holdsControlCharacter(body: unknown): boolean {
+  const pending: unknown[] = [body];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'string') {
+      if (CONTROL.test(value)) return true;
+    } else if (Array.isArray(value)) {
+      pending.push(...value);
+    } else if (typeof value === 'object' && value !== null) {
+      for (const [key, inner] of Object.entries(value)) {
+        if (CONTROL.test(key)) return true;
+        pending.push(inner);
+      }
+    }
+  }
+  return false;
+}

@@ -24,6 +24,10 @@ export interface Settings {
   corsOrigins: string[];
   /** One console line per answered request. */
   logRequests: boolean;
+  /** SMS codes one caller address may have sent in 10 minutes. */
+  smsPerAddress: number;
+  /** SMS codes the whole shop sends in one minute. */
+  smsPerMinute: number;
 }
 
 export const serverDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -63,5 +67,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((s) => s.trim())
       .filter(Boolean),
     logRequests: env.LOG_REQUESTS !== '0',
+    smsPerAddress: int(env, 'SMS_PER_ADDRESS', 5, 1, 1_000_000),
+    smsPerMinute: int(env, 'SMS_PER_MINUTE', 30, 1, 1_000_000),
   };
 }

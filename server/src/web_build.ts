@@ -51,6 +51,27 @@ export function pickEncoding(header: string | string[] | undefined): Encoding {
   return null;
 }
 
+/**
+ * Whether the static file server may send `pathname` from `root`: resolved the way the file will
+ * be read (decoded once more, dot segments and doubled slashes applied), it must lie inside `root`
+ * and outside each of `privateDirs`. Private folders are compared without case, for file systems
+ * that ignore it.
+ */
+export function servable(root: string, pathname: string, privateDirs: readonly string[]): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  if (decoded.includes('\0')) return false;
+  const base = resolve(root);
+  const file = resolve(base, `.${sep}${decoded}`);
+  const within = (path: string, dir: string) => path === dir || path.startsWith(dir + sep);
+  if (!within(file, base)) return false;
+  return !privateDirs.some((dir) => within(file.toLowerCase(), resolve(base, dir).toLowerCase()));
+}
+
 async function pack(file: string): Promise<Packed | null> {
   const known = TYPES[extname(file)];
   const type = known?.type ?? 'application/octet-stream';

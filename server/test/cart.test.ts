@@ -1,17 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { skusInStock, startShop, type Shop, type SkuPick } from './helpers.js';
+import { skusInStock, startShop, type Shop, type SkuPick, type CartLineRecord } from './helpers.js';
 
-interface Line {
-  goodsKey: string;
-  skuCode: string;
-  num: number;
-  price: number;
-  integral: number;
-  recommendImage: string;
-  goodsTitle: string;
-  goodsName: string;
-  goodsAttr: string;
-}
+type Line = CartLineRecord;
 
 let shop: Shop;
 let a: string;

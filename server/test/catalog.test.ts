@@ -1,21 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startShop, type Shop } from './helpers.js';
+import { startShop, type Shop, type CategoryRecord, type GoodsSummaryRecord } from './helpers.js';
 
-interface Category {
-  id: number;
-  name: string;
-  level: number;
-  pic: string;
-  classInfo?: Category[];
-}
-interface Summary {
-  goodsKey: string;
-  recommendImage: string;
-  goodsTitle: string;
-  price: number;
-  otPrice: number;
-  giftPoint: number;
-}
+type Category = CategoryRecord;
+type Summary = GoodsSummaryRecord;
 
 let shop: Shop;
 beforeAll(async () => {

@@ -130,6 +130,34 @@ describe('faults', () => {
     expect((await classify()).json().code).toBe(0);
   });
 
+  it.each([
+    ['a malformed envelope', { code: 0, entity: { goodsInfos: [null, { goodsKey: 7, price: 'NaN' }] } }],
+    ['a bare list', [1, 2]],
+    ['null', null],
+  ])('answers a given JSON body: %s', async (_label, json) => {
+    await dev('POST', '/dev/faults', { path: '/server/home/recommend/goods', times: 1, json });
+    const res = await shop.app.inject({
+      method: 'POST',
+      url: '/server/home/recommend/goods',
+      payload: { entity: { rows: 10, start: 0 } },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('application/json');
+    expect(res.json()).toEqual(json);
+  });
+
+  it('answers a JSON body nested thousands of levels deep as it was given', async () => {
+    const deep = `{"code":0,"entity":${'['.repeat(4000)}${']'.repeat(4000)}}`;
+    const set = await shop.app.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"path":"/server/vu","times":1,"json":${deep}}`,
+    });
+    expect(set.json().code).toBe(0);
+    expect((await shop.app.inject({ url: '/server/vu?entity' })).body).toBe(deep);
+  });
+
   it('answers plain text', async () => {
     await dev('POST', '/dev/faults', { path: '/server/vu', times: 1, text: 'upstream says no' });
     const res = await shop.app.inject({ url: '/server/vu?entity' });

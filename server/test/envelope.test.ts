@@ -107,6 +107,25 @@ describe('envelopes', () => {
     expect(res.body).not.toMatch(/at .*\.ts|stack/i);
   });
 
+  it.each([
+    ['NUL in a keyword', '/server/home/recommend/goods', { keyword: '\u0000x', rows: 10, start: 0 }],
+    ['a bell in a phone', '/server/user/sms/code', { phone: '1380000000\u0007' }],
+    [
+      'an escape in a nested field',
+      '/server/goods/car/delete',
+      { list: [{ goodsKey: 'g\u001b', skuCode: 's' }] },
+    ],
+    ['DEL in a code', '/server/user/check/code', { phone: '13800000001', code: '12\u007f4' }],
+    ['a C1 control in a key', '/server/home/recommend/goods', { rows: 10, start: 0, ['k\u0085']: 1 }],
+  ])('refuses %s as a malformed body', async (_label, path, entity) => {
+    expect(await shop.post(path, entity, token)).toEqual({ code: 400, message: '请求参数错误：含控制字符' });
+  });
+
+  it('keeps line breaks and tabs, which a multi-line field may hold', async () => {
+    const env = await shop.post('/server/home/recommend/goods', { keyword: 'a\tb\nc', rows: 10, start: 0 });
+    expect(env).toMatchObject({ code: 0, entity: { goodsInfos: [] } });
+  });
+
   it('names the field that is wrong', async () => {
     const env = await shop.post(
       '/server/order/add',

@@ -5,6 +5,12 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
 import { loadSettings, type Settings } from '../src/settings.js';
+import type { AddressRecord } from '../../app/src/bases/network/wire.js';
+
+// The records of the answers are the app's own definitions, so both sides read one contract.
+export { Decode } from '../../app/src/bases/network/wire.js';
+export type * from '../../app/src/bases/network/wire.js';
+export type AddressRec = AddressRecord;
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -22,7 +28,13 @@ export interface Shop {
   db: Database.Database;
   logs: string[];
   clock: { now: number };
-  post<T = unknown>(path: string, entity: unknown, token?: string): Promise<Envelope<T>>;
+  /** Posts as if from `remoteAddress` when given. */
+  post<T = unknown>(
+    path: string,
+    entity: unknown,
+    token?: string,
+    remoteAddress?: string,
+  ): Promise<Envelope<T>>;
   /** Logs a phone in through the SMS code and answers its token. */
   login(phone: string): Promise<string>;
   close(): Promise<void>;
@@ -30,7 +42,14 @@ export interface Shop {
 
 export async function startShop(env: Record<string, string> = {}): Promise<Shop> {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-test-'));
-  const settings = loadSettings({ SEED_GOODS: '30', DB_PATH: join(dir, 'shop.db'), ...env });
+  // Tests log in many phones from one address; the SMS limit tests set their own figures.
+  const settings = loadSettings({
+    SEED_GOODS: '30',
+    DB_PATH: join(dir, 'shop.db'),
+    SMS_PER_ADDRESS: '10000',
+    SMS_PER_MINUTE: '10000',
+    ...env,
+  });
   const logs: string[] = [];
   const clock = { now: T0 };
   const first = buildServer(settings, { now: () => clock.now, log: (l) => logs.push(l) });
@@ -38,10 +57,11 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
   const db = new Database(settings.dbPath);
   db.pragma('busy_timeout = 5000');
 
-  const post = async <T>(path: string, entity: unknown, token?: string) => {
+  const post = async <T>(path: string, entity: unknown, token?: string, remoteAddress?: string) => {
     const res = await shop.app.inject({
       method: 'POST',
       url: path,
+      remoteAddress,
       headers: { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token ?? ''}` },
       payload: JSON.stringify({ entity }),
     });
@@ -116,20 +136,6 @@ export const addressBody = (over: Record<string, unknown> = {}) => ({
   areaCode: '440305',
   ...over,
 });
-
-export interface AddressRec {
-  harvestAddressKey: string;
-  harvestName: string;
-  harvestPhone: string;
-  province: string;
-  city: string;
-  area: string;
-  provinceCode: unknown;
-  cityCode: unknown;
-  areaCode: unknown;
-  detailAddress: string;
-  defaultValue: number;
-}
 
 export async function addAddress(
   shop: Shop,

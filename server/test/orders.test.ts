@@ -6,23 +6,12 @@ import {
   startShop,
   stockOf,
   type AddressRec,
+  type OrderRecord,
   type Shop,
   type SkuPick,
 } from './helpers.js';
 
-interface OrderRec {
-  orderKey: string;
-  orderSn: string;
-  status: number;
-  totalPrice: number;
-  actualPay: number;
-  giftIntegral: number;
-  remark: string;
-  createTime: number;
-  payTime?: number;
-  deliveryInfo: Record<string, string>;
-  checkStandInfos: Record<string, unknown>[];
-}
+type OrderRec = OrderRecord;
 
 let shop: Shop;
 let a: string;

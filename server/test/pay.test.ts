@@ -1,16 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
-import { addAddress, skusInStock, startShop, type Shop, type SkuPick } from './helpers.js';
+import { addAddress, skusInStock, startShop, type Shop, type SkuPick, type WxPayParams } from './helpers.js';
 
-interface WxParams {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-}
+type WxParams = WxPayParams;
 
 let shop: Shop;
 let a: string;
@@ -173,8 +165,8 @@ describe('wxpay', () => {
   });
 
   it.each([
-    ['a changed signature', (p: WxParams) => ({ ...p, sign: p.sign.slice(1) + 'x' })],
-    ['a changed prepay id', (p: WxParams) => ({ ...p, prepayId: p.prepayId.slice(0, -1) + '0' })],
+    ['a changed signature', (p: WxParams) => ({ ...p, sign: p.sign!.slice(1) + 'x' })],
+    ['a changed prepay id', (p: WxParams) => ({ ...p, prepayId: p.prepayId!.slice(0, -1) + '0' })],
     ['a changed nonce', (p: WxParams) => ({ ...p, nonceStr: 'n' + p.nonceStr })],
     ['a missing field', ({ sign: _s, ...rest }: WxParams) => rest],
   ])('refuses a confirmation with %s', async (_l, tamper) => {

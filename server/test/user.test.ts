@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startShop, type Shop } from './helpers.js';
+import { startShop, type Shop, type AssetDetailRecord } from './helpers.js';
 
 interface UserBase {
   userKey: string;
@@ -12,13 +12,7 @@ interface UserBase {
   isParent: boolean;
   token: string;
 }
-interface Ledger {
-  dataName: string;
-  income: number;
-  amount: number;
-  thawStatus: number;
-  createTime: number;
-}
+type Ledger = AssetDetailRecord;
 
 let shop: Shop;
 beforeEach(async () => {
@@ -96,6 +90,49 @@ describe('SMS codes', () => {
 
   it('refuses a log-in without any code sent', async () => {
     expect((await check('1234')).code).not.toBe(0);
+  });
+});
+
+describe('SMS limits per caller address and for the whole shop', () => {
+  let limited: Shop;
+  beforeEach(async () => {
+    limited = await startShop({ SMS_PER_ADDRESS: '5', SMS_PER_MINUTE: '8' });
+  });
+  afterEach(() => limited.close());
+
+  const phoneNo = (i: number) => `1390000${String(i).padStart(4, '0')}`;
+  const ask = (i: number, from: string) =>
+    limited.post('/server/user/sms/code', { phone: phoneNo(i) }, undefined, from);
+  const sentCount = () =>
+    (limited.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get() as { n: number }).n;
+
+  it('one address gets 5 codes in 10 minutes, whatever the phones, then the rate-limit answer', async () => {
+    for (let i = 0; i < 5; i++) expect((await ask(i, '10.0.0.1')).code).toBe(0);
+    expect(await ask(5, '10.0.0.1')).toEqual({ code: 1002, message: '发送过于频繁，请稍后再试' });
+    expect((await ask(6, '10.0.0.2')).code).toBe(0);
+    expect(sentCount()).toBe(6);
+
+    limited.clock.now += 10 * 60_000 - 1;
+    expect((await ask(7, '10.0.0.1')).code).toBe(1002);
+    limited.clock.now += 1;
+    expect((await ask(8, '10.0.0.1')).code).toBe(0);
+  });
+
+  it('the shop sends at most its cap per minute, from any number of addresses', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => ask(i, `10.1.${i >> 8}.${i & 255}`)),
+    );
+    expect(answers.filter((a) => a.code === 0)).toHaveLength(8);
+    expect(answers.filter((a) => a.code === 1002)).toHaveLength(192);
+    expect(sentCount()).toBe(8);
+    limited.clock.now += 60_000;
+    expect((await ask(500, '10.2.0.1')).code).toBe(0);
+  });
+
+  it('a refusal for the phone does not use up the address', async () => {
+    expect((await ask(0, '10.0.0.9')).code).toBe(0);
+    for (let i = 0; i < 6; i++) expect((await ask(0, '10.0.0.9')).code).toBe(1002);
+    for (let i = 1; i < 5; i++) expect((await ask(i, '10.0.0.9')).code).toBe(0);
   });
 });
 

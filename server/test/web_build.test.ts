@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import http from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { pickEncoding } from '../src/web_build.js';
+import { pickEncoding, servable } from '../src/web_build.js';
 import { startShop, type Shop } from './helpers.js';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -78,6 +79,36 @@ describe('web build delivery', () => {
     const res = await get(url, 'br');
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('not for the web');
+  });
+});
+
+// Raw paths, as a client that does not tidy them sends them (inject would normalise some).
+const rawGet = (port: number, path: string) =>
+  new Promise<{ status: number; body: string }>((done, fail) => {
+    http
+      .get({ host: '127.0.0.1', port, path }, (res) => {
+        let body = '';
+        res.on('data', (c) => (body += c));
+        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', fail);
+  });
+
+describe('servable', () => {
+  it.each([
+    ['/favicon.ico', true],
+    ['/js/%2e%2e/favicon.ico', true],
+    ['/_server/first_screen.cjs', false],
+    ['//_server/x', false],
+    ['/a/../_server/x', false],
+    ['/%2e%2e/outside.txt', false],
+    ['/../../etc/passwd', false],
+    ['/_Server/x', false],
+    ['/bad%E0%A4%A', false],
+    ['/nul%00.txt', false],
+    ['/_serverless/x', true],
+  ])('%s → %s', (path, ok) => {
+    expect(servable('/srv/dist', path, ['_server'])).toBe(ok);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Ctx } from '../context.js';
 import type { Ops, Schema } from '../http.js';
 import { S } from '../http.js';
 import { refuse } from '../envelope.js';
+import type { AddressRecord } from '../wire.js';
 
 export const MAX_ADDRESSES = 50;
 
@@ -56,7 +57,7 @@ const required = Object.keys(fields);
 const keepCode = (v: string | number | null) => JSON.stringify(v);
 const readCode = (v: string): unknown => JSON.parse(v);
 
-export function addressRecord(a: AddressRow) {
+export function addressRecord(a: AddressRow): AddressRecord {
   return {
     harvestAddressKey: a.address_key,
     harvestName: a.real_name,

@@ -3,6 +3,7 @@ import type { Ops } from '../http.js';
 import { S } from '../http.js';
 import { Codes, refuse, yuan } from '../envelope.js';
 import { abs, goodsAttr } from './catalog.js';
+import type { CartLineRecord } from '../wire.js';
 
 export const MAX_LINE_NUM = 999;
 
@@ -39,7 +40,7 @@ export function registerCart(app: Ops, ctx: Ctx): void {
       attr2_name: string;
     }[];
     return {
-      infoList: rows.map((r) => ({
+      infoList: rows.map((r): CartLineRecord => ({
         carKey: String(r.id),
         goodsKey: r.goods_key,
         skuCode: r.sku_code,

@@ -3,6 +3,7 @@ import type { Ctx } from '../context.js';
 import type { Ops } from '../http.js';
 import { S } from '../http.js';
 import { refuse, yuan } from '../envelope.js';
+import type { CategoryRecord, GoodsDetailRecord, GoodsSummaryRecord } from '../wire.js';
 
 export const NEW_GOODS_ID = 888888;
 /** How many of the newest goods the daily-new list holds. */
@@ -76,14 +77,6 @@ interface CategoryRow {
   pic: string;
 }
 
-interface CategoryRecord {
-  id: number;
-  name: string;
-  level: number;
-  pic: string;
-  classInfo?: CategoryRecord[];
-}
-
 export interface FeedQuery {
   keyword?: string | null;
   rows: number;
@@ -136,7 +129,7 @@ export function registerCatalog(app: Ops, ctx: Ctx): void {
     const list = stmt(sql).all(...args, rows, e.start) as GoodsRow[];
     const base = ctx.baseUrl(host);
     return {
-      goodsInfos: list.map((g) => ({
+      goodsInfos: list.map((g): GoodsSummaryRecord => ({
         goodsKey: g.goods_key,
         goodsTitle: g.title,
         goodsName: g.name,
@@ -212,7 +205,7 @@ export function registerCatalog(app: Ops, ctx: Ctx): void {
           price: yuan(s.price),
           oldPrice: yuan(s.old_price),
         })),
-      };
+      } satisfies GoodsDetailRecord;
     },
   );
 }

@@ -99,6 +99,8 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
             message: S.str(200),
             status: S.int(100, 599),
             text: S.str(10000),
+            // any JSON value, sent as the whole body: a malformed answer that still parses
+            json: {},
             delayMs: S.int(0, 60_000),
             drop: { type: 'boolean' },
           },

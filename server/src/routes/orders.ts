@@ -6,6 +6,7 @@ import { Codes, refuse, yuan } from '../envelope.js';
 import { abs, goodsAttr } from './catalog.js';
 import type { AddressRow } from './address.js';
 import { addLedger } from './user.js';
+import type { OrderListRecord } from '../wire.js';
 
 export const UNPAID_TTL_MS = 30 * 60_000;
 export const MAX_ORDER_LINES = 50;
@@ -75,7 +76,7 @@ export function closeExpired(ctx: Ctx): number {
   })();
 }
 
-export function orderRecord(ctx: Ctx, o: OrderRow, base: string) {
+export function orderRecord(ctx: Ctx, o: OrderRow, base: string): OrderListRecord {
   const lines = ctx.db
     .prepare('SELECT * FROM order_lines WHERE order_key = ? ORDER BY id')
     .all(o.order_key) as LineRow[];

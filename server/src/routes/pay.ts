@@ -5,6 +5,7 @@ import type { Ops } from '../http.js';
 import { S, send } from '../http.js';
 import { Codes, ok, Refusal, refuse } from '../envelope.js';
 import { closeExpired, ownOrder, Status, type OrderRow } from './orders.js';
+import type { AlipayParams, WxPayParams } from '../wire.js';
 
 export const PayType = { alipay: 0, wechat: 1 } as const;
 
@@ -73,7 +74,7 @@ export function registerPay(app: Ops, ctx: Ctx): void {
       .sort()
       .map((k) => `${k}=${encodeURIComponent(params[k])}`)
       .join('&');
-    return { orderString };
+    return { orderString } satisfies AlipayParams;
   });
 
   app.user<{ orderKey: string }>('/server/pay/wx/toPay', S.obj({ orderKey: S.str() }), (e, user) => {
@@ -102,7 +103,7 @@ export function registerPay(app: Ops, ctx: Ctx): void {
       nonceStr: p.noncestr,
       timeStamp: p.timestamp,
       sign: sign(ctx.secret, p),
-    };
+    } satisfies WxPayParams;
   });
 }
 

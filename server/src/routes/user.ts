@@ -5,10 +5,15 @@ import { S } from '../http.js';
 import { Codes, refuse, yuan } from '../envelope.js';
 import { issueToken } from '../auth.js';
 import { maskPhone } from '../log.js';
+import type { AssetDetailRecord, LoginAnswer, SignRecord, UserRecord } from '../wire.js';
 
 export const SMS_TTL_MS = 5 * 60_000;
 export const SMS_INTERVAL_MS = 60_000;
 export const SMS_MAX_TRIES = 5;
+/** Window of the per-address SMS limit. */
+export const SMS_ADDRESS_WINDOW_MS = 10 * 60_000;
+const SMS_SHOP_WINDOW_MS = 60_000;
+const TOO_OFTEN = '发送过于频繁，请稍后再试';
 export const WELCOME_POINTS = 20000; // hundredths: 200 晶贝
 export const INVITE_POINTS = 5000; // 50 晶贝
 
@@ -23,7 +28,7 @@ export function signGold(points: number): number {
   return Math.max(1, Math.floor((points * 6 + 5000) / 10000));
 }
 
-export function userRecord(u: User) {
+export function userRecord(u: User): UserRecord {
   return {
     userKey: u.user_key,
     id: u.id,
@@ -67,14 +72,34 @@ function newInvitationCode(ctx: Ctx): string {
 export function registerUser(app: Ops, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.pub<{ phone: string }>('/server/user/sms/code', S.obj({ phone: S.str(20) }), (e) => {
+  // Texts cost the shop money: besides one code a minute per phone, one caller address (trying many
+  // phones) and the whole shop (many addresses at once) are each held to a number of codes.
+  const sent = ctx.state.smsSent;
+  const recent = (times: number[], window: number, now: number) => {
+    while (times.length > 0 && now - times[0] >= window) times.shift();
+    return times;
+  };
+  const allowSms = (address: string, now: number): boolean => {
+    for (const [key, times] of sent.byAddress) {
+      if (recent(times, SMS_ADDRESS_WINDOW_MS, now).length === 0) sent.byAddress.delete(key);
+    }
+    const mine = sent.byAddress.get(address) ?? [];
+    if (mine.length >= ctx.settings.smsPerAddress) return false;
+    if (recent(sent.all, SMS_SHOP_WINDOW_MS, now).length >= ctx.settings.smsPerMinute) return false;
+    mine.push(now);
+    sent.byAddress.set(address, mine);
+    sent.all.push(now);
+    return true;
+  };
+
+  app.pub<{ phone: string }>('/server/user/sms/code', S.obj({ phone: S.str(20) }), (e, req) => {
     if (!PHONE.test(e.phone)) refuse('手机号不正确');
     const now = ctx.now();
     const last = db
       .prepare('SELECT created_at FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
       .get(e.phone) as { created_at: number } | undefined;
-    if (last && now - last.created_at < SMS_INTERVAL_MS)
-      refuse('发送过于频繁，请稍后再试', Codes.rateLimited);
+    if (last && now - last.created_at < SMS_INTERVAL_MS) refuse(TOO_OFTEN, Codes.rateLimited);
+    if (!allowSms(req.ip, now)) refuse(TOO_OFTEN, Codes.rateLimited);
     const code = String(randomInt(10000)).padStart(4, '0');
     db.transaction(() => {
       // A new code voids the older ones of the same phone.
@@ -136,7 +161,7 @@ export function registerUser(app: Ops, ctx: Ctx): void {
           user = db.prepare('SELECT * FROM users WHERE id = ?').get(info.lastInsertRowid) as User;
           ctx.log(`user ${user.id} created for ${maskPhone(e.phone)}`);
         }
-        return { token: issueToken(ctx, user.id), isParent: user.inviter_id !== null };
+        return { token: issueToken(ctx, user.id), isParent: user.inviter_id !== null } satisfies LoginAnswer;
       })();
     },
   );
@@ -190,7 +215,11 @@ export function registerUser(app: Ops, ctx: Ctx): void {
         .get(user.id) as {
         s: number;
       };
-      return { signRes: today ? 1 : 0, todayGold: yuan(today?.gold ?? 0), sumGold: yuan(sum.s) };
+      return {
+        signRes: today ? 1 : 0,
+        todayGold: yuan(today?.gold ?? 0),
+        sumGold: yuan(sum.s),
+      } satisfies SignRecord;
     };
     if (e.signType === 0) return state();
     db.transaction(() => {
@@ -242,7 +271,7 @@ export function registerUser(app: Ops, ctx: Ctx): void {
         created_at: number;
       }[];
       return {
-        userAssetDetailsInfos: rows.map((r) => ({
+        userAssetDetailsInfos: rows.map((r): AssetDetailRecord => ({
           id: r.id,
           type: r.type,
           dataName: r.data_name,

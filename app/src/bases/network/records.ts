@@ -1,108 +1,28 @@
-// Shapes of the server's answers and of the bodies the app builds. Only the fields the app reads
-// or writes are listed; the server may send more. Numbers are plain numbers; use `numberText`
-// (./json) where a number is shown as it was written.
-
-/** The cached user, the `userBaseInfo` of the user-info answer. */
-export interface UserRecord {
-  /** Older caches carried the token inside the record; it now lives in the secure store. */
-  token?: string;
-  userKey?: string;
-  id?: string | number;
-  nickName?: string;
-  avatar?: string;
-  invitationCode?: string;
-  level?: number;
-  integral?: number;
-  freezeIntegral?: number;
-  sumIntegral?: number;
-  looseChange?: number;
-  freezeLooseChange?: number;
-  withdrawLooseChange?: number;
-  [key: string]: unknown;
-}
-
-export interface UserInfoAnswer {
-  userBaseInfo?: UserRecord;
-  [key: string]: unknown;
-}
-
-export interface LoginAnswer {
-  token: string;
-  isParent: boolean;
-  [key: string]: unknown;
-}
-
-export interface SignRecord {
-  /** "1" or "9" (compared as text): already signed in today. */
-  signRes?: number | string;
-  todayGold?: number;
-  sumGold?: number;
-  [key: string]: unknown;
-}
-
-export interface AssetDetailRecord {
-  dataName?: string;
-  thawStatus?: number;
-  createTime?: number;
-  income?: number;
-  amount?: number;
-}
-
-export interface GoodsSummaryRecord {
-  goodsKey: string;
-  recommendImage?: string;
-  goodsTitle?: string;
-  price: number;
-  otPrice: number;
-  giftPoint: number;
-}
-
-export interface CategoryRecord {
-  id: number;
-  name: string;
-  level: number;
-  pic?: string;
-  classInfo?: CategoryRecord[];
-  [key: string]: unknown;
-}
-
-export interface GoodsInfo {
-  goodsKey: string;
-  goodsTitle?: string;
-  goodsName?: string;
-  price: number;
-  oldPrice?: number;
-  giftPoint: number;
-  sliderImage?: string;
-  content?: string;
-  recommendImage?: string;
-  /** Written by the SKU selection into the chosen-SKU record. */
-  num?: number;
-  // every field of goodsInfo is carried into the chosen-SKU record
-  [key: string]: unknown;
-}
-
-export interface GoodsAttributeInfo {
-  name: string;
-  /** Values joined by ",", in display order. */
-  inputList: string;
-}
-
-export interface SkuStockRecord {
-  skuCode: string;
-  stock: number;
-  /** JSON array text of {key, value}, one per dimension. */
-  spData: string;
-  pic?: string;
-  price: number;
-  oldPrice?: number;
-}
-
-export interface GoodsDetailRecord {
-  goodsInfo?: GoodsInfo;
-  goodsAttributeInfos?: GoodsAttributeInfo[];
-  goodsSkuStockInfos?: SkuStockRecord[];
-}
+// Shapes the app builds itself: request bodies and the cart line a screen hands on. The records
+// of the server's answers are decoded in ./wire and re-exported here.
+export type {
+  AddressRecord,
+  AlipayParams,
+  AssetDetailRecord,
+  CartLineRecord,
+  CategoryRecord,
+  DeliveryInfo,
+  GoodsAttributeInfo,
+  GoodsDetailRecord,
+  GoodsInfo,
+  GoodsSummaryRecord,
+  LoginAnswer,
+  OrderCreateAnswer,
+  OrderGoodsLine,
+  OrderListRecord,
+  OrderRecord,
+  SignRecord,
+  SkuStockRecord,
+  UserInfoAnswer,
+  UserRecord,
+  VersionRecord,
+  WxPayParams,
+} from './wire';
 
 export interface CartItemRecord {
   goodsKey: string;
@@ -124,21 +44,6 @@ export interface CartItemRecord {
 
 export interface DeleteCarBody {
   list: { skuCode: string; goodsKey: string }[];
-}
-
-export interface AddressRecord {
-  harvestAddressKey: string;
-  harvestName: string;
-  harvestPhone: string;
-  province: string;
-  city: string;
-  area: string;
-  provinceCode?: unknown;
-  cityCode?: unknown;
-  areaCode?: unknown;
-  detailAddress: string;
-  /** 1: the default address. */
-  defaultValue: number;
 }
 
 /** Body of address add, change and delete. */
@@ -169,64 +74,4 @@ export interface OrderCreateBody {
   type: 1 | 2;
   harvestAddressKey: string;
   list: OrderCreateLine[];
-}
-
-export interface OrderCreateAnswer {
-  /** The order counts as created only when present. */
-  orderKey?: string;
-  [key: string]: unknown;
-}
-
-export interface OrderGoodsLine {
-  goodsKey: string;
-  goodsTitle?: string;
-  goodsName?: string;
-  recommendImage?: string;
-  price: number;
-  /** JSON array text of objects with a `value` member. */
-  speName?: string;
-  number: number;
-}
-
-export interface DeliveryInfo {
-  harvestName?: string;
-  harvestPhone?: string;
-  provinceName?: string;
-  cityName?: string;
-  areaName?: string;
-  detailAddress?: string;
-}
-
-export interface OrderRecord {
-  orderKey: string;
-  orderSn?: string;
-  status: number;
-  totalPrice: number;
-  actualPay: number;
-  giftIntegral?: number;
-  checkStandInfos?: OrderGoodsLine[];
-  deliveryInfo?: DeliveryInfo;
-  remark?: string;
-  createTime?: number;
-  payTime?: number;
-}
-
-export interface WxPayParams {
-  appId?: string;
-  partnerId?: string;
-  prepayId?: string;
-  packageValue?: string;
-  nonceStr?: string;
-  timeStamp?: string;
-  sign?: string;
-}
-
-export interface AlipayParams {
-  orderString?: string;
-}
-
-export interface VersionRecord {
-  /** Digits and dots, e.g. 1.2.3. */
-  androidVersion?: string;
-  [key: string]: unknown;
 }

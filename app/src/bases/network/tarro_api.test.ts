@@ -180,11 +180,19 @@ describe('answers become flags, records and lists', () => {
   });
 
   const recordCases: [string, Script, unknown][] = [
-    ['an object entity', { json: { code: 0, entity: { orderKey: 'o9' } } }, { orderKey: 'o9' }],
+    [
+      'an object entity',
+      { json: { code: 0, entity: { orderKey: 'o9' } } },
+      expect.objectContaining({ orderKey: 'o9' }),
+    ],
     ['entity null', { json: { code: 0, entity: null } }, null],
     ['no entity', { json: { code: 0 } }, null],
     ['an array entity', { json: { code: 0, entity: [{ orderKey: 'o9' }] } }, null],
-    ['code 100201 with entity', { json: { code: 100201, entity: { orderKey: 'o9' } } }, { orderKey: 'o9' }],
+    [
+      'code 100201 with entity',
+      { json: { code: 100201, entity: { orderKey: 'o9' } } },
+      expect.objectContaining({ orderKey: 'o9' }),
+    ],
     ['code 401 with entity', { json: { code: 401, entity: { orderKey: 'o9' } } }, null],
     ['text body', { body: '{"orderKey":"o9"}' }, null],
     ['error status', { status: 500, json: { code: 0, entity: { orderKey: 'o9' } } }, null],
@@ -194,11 +202,12 @@ describe('answers become flags, records and lists', () => {
     expect(await TarroApi.orderDetail('o9')).toEqual(record);
   });
 
+  const line = (goodsKey: string) => ({ goodsKey, skuCode: `${goodsKey}-s` });
   const listCases: [string, Script, unknown[]][] = [
     [
       'the array at its key',
-      { json: { code: 0, entity: { infoList: [{ a: 1 }, { a: 2 }] } } },
-      [{ a: 1 }, { a: 2 }],
+      { json: { code: 0, entity: { infoList: [line('g1'), line('g2')] } } },
+      [expect.objectContaining(line('g1')), expect.objectContaining(line('g2'))],
     ],
     ['an entity without the array', { json: { code: 0, entity: { other: [] } } }, []],
     ['the key holding an object', { json: { code: 0, entity: { infoList: { a: 1 } } } }, []],
@@ -220,11 +229,12 @@ describe('answers become flags, records and lists', () => {
       { json: { code: 0, entity: [{ orderKey: 'o1' }] } },
       { json: { code: 0, entity: { infoList: [{ harvestAddressKey: 'a1' }] } } },
     );
-    expect(await TarroApi.recommend(0)).toEqual([{ goodsKey: 'g1' }]);
-    expect(await TarroApi.classify()).toEqual([{ id: 1 }]);
-    expect(await TarroApi.assetDetail(0, 0)).toEqual([{ amount: 1 }]);
-    expect(await TarroApi.orderList(0)).toEqual([{ orderKey: 'o1' }]);
-    expect(await TarroApi.addressList()).toEqual([{ harvestAddressKey: 'a1' }]);
+    const one = (fields: object) => [expect.objectContaining(fields)];
+    expect(await TarroApi.recommend(0)).toEqual(one({ goodsKey: 'g1' }));
+    expect(await TarroApi.classify()).toEqual(one({ id: 1 }));
+    expect(await TarroApi.assetDetail(0, 0)).toEqual(one({ amount: 1 }));
+    expect(await TarroApi.orderList(0)).toEqual(one({ orderKey: 'o1' }));
+    expect(await TarroApi.addressList()).toEqual(one({ harvestAddressKey: 'a1' }));
   });
 
   const versionCases: [string, Script, unknown][] = [

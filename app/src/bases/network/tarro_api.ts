@@ -18,15 +18,13 @@ import type {
   VersionRecord,
   WxPayParams,
 } from './records';
+import { Decode } from './wire';
 import { CODE_OK, CODE_TOKEN_EXPIRED, TarroHttp, type Envelope, type HttpAnswer } from './tarro_http';
 import { sessionUserKey } from './tarro_http';
 
 type Fields = Record<string, unknown>;
 
 const isEnvelope = (answer: HttpAnswer): answer is Envelope => typeof answer === 'object' && answer !== null;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Every listed key is sent; a missing value goes out as JSON null. */
 function fields(pairs: [string, unknown][]): Fields {
@@ -48,16 +46,8 @@ const asFlag = (answer: HttpAnswer): boolean => isEnvelope(answer) && answer.cod
 const carriesResult = (answer: HttpAnswer): answer is Envelope =>
   isEnvelope(answer) && answer.code !== CODE_TOKEN_EXPIRED;
 
-function asRecord<T>(answer: HttpAnswer): T | null {
-  return carriesResult(answer) && isRecord(answer.entity) ? (answer.entity as T) : null;
-}
-
-function asList<T>(answer: HttpAnswer, key?: string): T[] {
-  if (!carriesResult(answer)) return [];
-  const entity = answer.entity;
-  const list = key === undefined ? entity : isRecord(entity) ? entity[key] : undefined;
-  return Array.isArray(list) ? (list as T[]) : [];
-}
+// Only a result-carrying envelope has an entity to decode; anything else decodes as nothing.
+const entityOf = (answer: HttpAnswer): unknown => (carriesResult(answer) ? answer.entity : undefined);
 
 const post = (path: string, data?: unknown): Promise<HttpAnswer> => TarroHttp.post(url(path), data);
 
@@ -68,19 +58,21 @@ export class TarroApi {
   }
 
   static async login(code: string, phone: string): Promise<LoginAnswer | null> {
-    return asRecord(
-      await post(
-        '/server/user/check/code',
-        fields([
-          ['phone', phone],
-          ['code', code],
-        ]),
+    return Decode.login(
+      entityOf(
+        await post(
+          '/server/user/check/code',
+          fields([
+            ['phone', phone],
+            ['code', code],
+          ]),
+        ),
       ),
     );
   }
 
   static async userInfo(): Promise<UserInfoAnswer | null> {
-    return asRecord(await post('/server/user/info'));
+    return Decode.userInfo(entityOf(await post('/server/user/info')));
   }
 
   static async bindInvite(code: string, userKey: string | null | undefined): Promise<boolean> {
@@ -97,7 +89,7 @@ export class TarroApi {
 
   /** 0 reads today's state, 1 signs in. */
   static async doSign(signType: 0 | 1): Promise<SignRecord | null> {
-    return asRecord(await post('/server/user/doSign', fields([['signType', signType]])));
+    return Decode.doSign(entityOf(await post('/server/user/doSign', fields([['signType', signType]]))));
   }
 
   /** `type` 0 points, 1 balance; always the first 100 movements. */
@@ -108,7 +100,7 @@ export class TarroApi {
       ['type', type],
       ['status', status],
     ]);
-    return asList(await post('/server/user/asset/details', body), 'userAssetDetailsInfos');
+    return Decode.assetDetail(entityOf(await post('/server/user/asset/details', body)));
   }
 
   static async recommend(
@@ -122,11 +114,11 @@ export class TarroApi {
       ['cateId', cateId],
       ['userKey', userKey()],
     ]);
-    return asList(await post('/server/home/recommend/goods', body), 'goodsInfos');
+    return Decode.recommend(entityOf(await post('/server/home/recommend/goods', body)));
   }
 
   static async classify(): Promise<CategoryRecord[]> {
-    return asList(await post('/server/home/all/classed'), 'classInfo');
+    return Decode.classify(entityOf(await post('/server/home/all/classed')));
   }
 
   static async goodDetail(goodsKey: string): Promise<GoodsDetailRecord | null> {
@@ -134,11 +126,11 @@ export class TarroApi {
       ['goodsKey', goodsKey],
       ['userKey', userKey()],
     ]);
-    return asRecord(await post('/server/goods/info', body));
+    return Decode.goodDetail(entityOf(await post('/server/goods/info', body)));
   }
 
   static async carList(): Promise<CartItemRecord[]> {
-    return asList(await post('/server/goods/car/list'), 'infoList');
+    return Decode.carList(entityOf(await post('/server/goods/car/list')));
   }
 
   static async addCar(goodsKey: string, num: number, skuCode: string): Promise<boolean> {
@@ -166,7 +158,7 @@ export class TarroApi {
   }
 
   static async addressList(): Promise<AddressRecord[]> {
-    return asList(await post('/server/user/delivery/list'), 'infoList');
+    return Decode.addressList(entityOf(await post('/server/user/delivery/list')));
   }
 
   static async addressAdd(body: AddressWriteBody): Promise<boolean> {
@@ -179,7 +171,7 @@ export class TarroApi {
   }
 
   static async orderCreate(body: OrderCreateBody): Promise<OrderCreateAnswer | null> {
-    return asRecord(await post('/server/order/add', body));
+    return Decode.orderCreate(entityOf(await post('/server/order/add', body)));
   }
 
   static async orderList(start: number, { status }: { status?: number | null } = {}): Promise<OrderRecord[]> {
@@ -188,11 +180,11 @@ export class TarroApi {
       ['start', start],
       ['status', status],
     ]);
-    return asList(await post('/server/user/myOrderList', body));
+    return Decode.orderList(entityOf(await post('/server/user/myOrderList', body)));
   }
 
   static async orderDetail(orderKey: string): Promise<OrderRecord | null> {
-    return asRecord(await post('/server/order/info', fields([['orderKey', orderKey]])));
+    return Decode.orderDetail(entityOf(await post('/server/order/info', fields([['orderKey', orderKey]]))));
   }
 
   static async orderCancel(orderKey: string): Promise<boolean> {
@@ -204,18 +196,15 @@ export class TarroApi {
   }
 
   static async wxpay(orderKey: string): Promise<WxPayParams | null> {
-    return asRecord(await post('/server/pay/wx/toPay', fields([['orderKey', orderKey]])));
+    return Decode.wxpay(entityOf(await post('/server/pay/wx/toPay', fields([['orderKey', orderKey]]))));
   }
 
   static async alipay(orderKey: string): Promise<AlipayParams | null> {
-    return asRecord(await post('/server/pay/alipay/toPay', fields([['orderKey', orderKey]])));
+    return Decode.alipay(entityOf(await post('/server/pay/alipay/toPay', fields([['orderKey', orderKey]]))));
   }
 
   /** The first element of the version list, or null. */
   static async version(): Promise<VersionRecord | null> {
-    const answer = await TarroHttp.get();
-    if (!carriesResult(answer) || !Array.isArray(answer.entity) || answer.entity.length === 0) return null;
-    const first: unknown = answer.entity[0];
-    return isRecord(first) ? (first as VersionRecord) : null;
+    return Decode.version(entityOf(await TarroHttp.get()));
   }
 }

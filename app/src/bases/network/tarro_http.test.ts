@@ -185,6 +185,27 @@ describe('answers by code and status', () => {
   });
 });
 
+describe('bodies nested too deep', () => {
+  // a few thousand levels once overflowed the call stack in the reader and in the log line
+  const deep = (levels: number) => `{"code":0,"entity":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+  test.each([
+    { name: 'with status 200', status: 200 },
+    { name: 'with an error status', status: 500 },
+  ])('are refused as malformed $name', async ({ status }) => {
+    server.script({ status, contentType: 'application/json', body: deep(8_000) });
+    await expect(post()).resolves.toBeNull();
+    expect(toasts).toEqual(['服务异常']);
+    expect(logs).toHaveLength(1);
+    expect(logs[0].length).toBeLessThan(300);
+  });
+
+  it('an envelope within the limit is read as usual', async () => {
+    server.script({ status: 200, contentType: 'application/json', body: deep(40) });
+    expect(await post()).toEqual(expect.objectContaining({ code: 0 }));
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('the request on the wire', () => {
   it('posts the envelope with JSON headers and the token read per request', async () => {
     const handed: unknown[] = [];

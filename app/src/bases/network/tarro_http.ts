@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
 import { decodeJson, encodeJson } from './json';
+import { limitNesting } from './json_nesting';
 import { valueText, type Mask } from './value_text';
 
 /** The server's answer object: `code`, `message` and the operation's `entity`. */
@@ -182,6 +183,7 @@ export class TarroHttp {
       return null;
     }
 
+    bodyText = limitNesting(bodyText);
     if (status < 200 || status > 299) {
       let shown: unknown = bodyText;
       if (isJsonType(contentType)) {

@@ -6,6 +6,7 @@ import { copyNumberForms, decodeJson, encodeJson } from '../network/json';
 import type { UserRecord } from '../network/records';
 import { TarroApi } from '../network/tarro_api';
 import { connectSession } from '../network/tarro_http';
+import { Decode } from '../network/wire';
 
 /** Secure-store key of the session token; the cached user record never carries it. */
 export const TOKEN_KEY = 'session_token';
@@ -63,10 +64,11 @@ export class UserService extends Observable {
   async initUserInfo(): Promise<void> {
     const session = this.session;
     const text = await AppCache.readString(CacheKey.USERINFO);
-    let cached: unknown = null;
+    let cached: UserRecord | null = null;
     if (text !== null) {
       try {
-        cached = decodeJson(text);
+        // an older cache is read like a server answer
+        cached = Decode.userRecord(decodeJson(text));
       } catch {
         console.warn('USERINFO is not JSON; starting logged out');
       }
@@ -74,7 +76,7 @@ export class UserService extends Observable {
 
     let token = '';
     let record: UserRecord | null = null;
-    if (isRecord(cached)) {
+    if (cached) {
       const split = withoutToken(cached);
       record = split.record;
       if (nonEmptyText(split.token)) {

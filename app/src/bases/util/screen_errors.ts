@@ -1,4 +1,6 @@
 import { onScreenError } from '../../core/navigator';
+import { createElement } from 'react';
+import { ScreenErrorPage } from '../widget/screen_error_page';
 import { ToastUtil } from './toast_util';
 
 export const NETWORK_TOAST = '网络异常，请检查网络～';
@@ -12,10 +14,17 @@ export function isCodeLoadError(error: unknown): boolean {
   );
 }
 
-/** A screen that cannot be drawn closes; one whose code did not arrive says the network failed. */
+/**
+ * A screen whose code did not arrive closes and says the network failed (it loads again when next
+ * opened); any other screen that cannot be drawn shows the error page in its place. React has
+ * logged the error already.
+ */
 export function installScreenErrors(): void {
-  onScreenError((error) => {
-    if (isCodeLoadError(error)) ToastUtil.fileToast(NETWORK_TOAST);
-    else console.error('screen failed', error);
+  onScreenError((error, retry) => {
+    if (isCodeLoadError(error)) {
+      ToastUtil.fileToast(NETWORK_TOAST);
+      return undefined;
+    }
+    return createElement(ScreenErrorPage, { retry });
   });
 }

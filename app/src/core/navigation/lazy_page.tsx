@@ -26,24 +26,28 @@ export function lazyPage<M, P extends object = object>(
   return LazyPage;
 }
 
-/** What happens when a screen cannot be drawn (its code failed to load, or it threw). */
-let screenErrorHandler: (error: unknown) => void = () => {};
+/**
+ * What happens when a screen cannot be drawn (its code failed to load, or it threw): the page the
+ * handler answers is shown in its place (`retry` draws the screen again); no page closes it.
+ */
+type ScreenErrorHandler = (error: unknown, retry: () => void) => ReactNode | void;
+let screenErrorHandler: ScreenErrorHandler = () => {};
 
-export function onScreenError(handler: (error: unknown) => void): void {
+export function onScreenError(handler: ScreenErrorHandler): void {
   screenErrorHandler = handler;
 }
 
-export function reportScreenError(error: unknown): void {
-  screenErrorHandler(error);
+export function reportScreenError(error: unknown, retry: () => void): ReactNode | void {
+  return screenErrorHandler(error, retry);
 }
 
 interface BoundaryProps {
-  onError: (error: unknown) => void;
+  onError: (error: unknown, retry: () => void) => ReactNode | void;
   children: ReactNode;
 }
 
-export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; page: ReactNode }> {
+  state: { failed: boolean; page: ReactNode } = { failed: false, page: null };
 
   static getDerivedStateFromError() {
     return { failed: true };
@@ -52,10 +56,11 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean }
   componentDidCatch(error: unknown) {
     for (const reset of failedLoads) reset();
     failedLoads.clear();
-    this.props.onError(error);
+    const page = this.props.onError(error, () => this.setState({ failed: false, page: null }));
+    if (page) this.setState({ page });
   }
 
   render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.state.page : this.props.children;
   }
 }

@@ -17,10 +17,11 @@ import type { Binding, RouteDef, RouteName } from './route_table';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-// A screen that cannot be drawn closes, so the one below stays usable; the first screen has
-// nothing below it and is drawn again on the next start.
-function closeFailed(rec: RouteRecord, error: unknown): void {
-  reportScreenError(error);
+// A screen that cannot be drawn and has no page to show instead closes, so the one below stays
+// usable; the first screen has nothing below it and is drawn again on the next start.
+function closeFailed(rec: RouteRecord, error: unknown, retry: () => void): ReactNode | void {
+  const page = reportScreenError(error, retry);
+  if (page) return page;
   if (!rec.finished && Nav.stack.length > 1) Nav.remove(rec.id);
 }
 
@@ -35,7 +36,7 @@ function RouteScreen({ route }: { route: { key: string; name: string; params: Ro
   return (
     <RouteContext.Provider value={rec}>
       <View style={{ flex: 1 }} testID={`route:${rec.name}`}>
-        <ScreenBoundary onError={(error) => closeFailed(rec, error)}>
+        <ScreenBoundary onError={(error, retry) => closeFailed(rec, error, retry)}>
           <Suspense fallback={null}>
             <Screen />
           </Suspense>

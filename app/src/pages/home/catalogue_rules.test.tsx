@@ -68,9 +68,10 @@ describe('toClassifyDetail', () => {
       id: 101,
       name: '品牌美妆',
       level: 1,
-      classInfo: [{ id: 101101, name: '唇部彩妆', level: 2, classInfo: [] }],
+      pic: '',
+      classInfo: [{ id: 101101, name: '唇部彩妆', level: 2, pic: '', classInfo: [] }],
     },
-    { id: 102, name: '精致护肤', level: 1 },
+    { id: 102, name: '精致护肤', level: 1, pic: '' },
   ];
   const openedWith = (to: jest.SpyInstance) =>
     to.mock.calls.map(([, o]) => ({ tag: o.tag, arguments: o.arguments }));
@@ -164,8 +165,8 @@ describe('linked category lists', () => {
 });
 
 describe('the category tree', () => {
-  const cachedTree = [{ id: 1, name: '旧', level: 1 }];
-  const serverTree = [{ id: 2, name: '新', level: 1 }];
+  const cachedTree = [{ id: 1, name: '旧', level: 1, pic: '' }];
+  const serverTree = [{ id: 2, name: '新', level: 1, pic: '' }];
   test.each([
     {
       title: 'no copy: empty until the server answers, then cached',

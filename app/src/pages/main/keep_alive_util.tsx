@@ -1,5 +1,6 @@
 import { memo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { DrawBoundary } from '../../bases/widget/screen_error_page';
 import { ShownScope } from '../../core/on_screen';
 
 export interface KeepAlivePagerProps {
@@ -42,7 +43,12 @@ export function KeepAlivePager({ pages, index }: KeepAlivePagerProps) {
 
 /** Once drawn, the page is not drawn again by its neighbours' changes. */
 const KeepAliveUtil = memo(function KeepAliveUtil({ page: Page }: { page: ComponentType }) {
-  return <Page />;
+  // a tab page that fails to draw leaves the tabs usable
+  return (
+    <DrawBoundary>
+      <Page />
+    </DrawBoundary>
+  );
 });
 
 const styles = StyleSheet.create({

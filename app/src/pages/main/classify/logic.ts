@@ -1,6 +1,7 @@
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
 import type { CategoryRecord } from '../../../bases/network/records';
 import { TarroApi } from '../../../bases/network/tarro_api';
+import { Decode } from '../../../bases/network/wire';
 import { Logic } from '../../../core/logic';
 import { ClassifyState, SectionJumper } from './state';
 
@@ -8,7 +9,8 @@ function decodeTree(text: string | null): CategoryRecord[] | null {
   if (!text) return null;
   try {
     const tree: unknown = JSON.parse(text);
-    return Array.isArray(tree) ? (tree as CategoryRecord[]) : null;
+    // an older or damaged copy is read like a server answer
+    return Array.isArray(tree) ? Decode.categoryTree(tree) : null;
   } catch {
     // A damaged copy is as good as none: the server's tree follows at once.
     return null;

@@ -1,0 +1,369 @@
+// The records of the server's answers, written once: the app decodes every answer through these
+// decoders, and the dev server's tests check its own answers against them. Decoding never fails:
+// a field of the wrong kind takes the value a missing field has (the empty text, 0, or none), a
+// list item that is not a record, or lacks the key it is opened by, is dropped. Fields not listed
+// here are kept as they came, and numbers keep the text they were written with (12.0 stays 12.0).
+// superstruct: small enough to ship whole in the start-up bundle (Expo's tree shaker cannot trim
+// the bigger schema libraries, whose exports refer to themselves), plain JS on every platform.
+import {
+  boolean,
+  coerce,
+  create,
+  define,
+  integer,
+  is,
+  number,
+  optional,
+  refine,
+  string,
+  type as fields,
+  union,
+  unknown,
+  type Infer,
+  type Struct,
+} from 'superstruct';
+import { copyNumberForms } from './json';
+
+const isObject = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
+
+/** `struct`, or `value` for anything it refuses (a missing field included). */
+const orElse = <T>(struct: Struct<T, unknown>, value: T): Struct<T, unknown> =>
+  coerce(struct, unknown(), (x) => (is(x, struct) ? x : value));
+
+const realNumber = refine(number(), 'finite', (n) => Number.isFinite(n));
+
+/** Text; the empty text when missing or not text. */
+const text = () => orElse(string(), '');
+/** Text, or none when missing or not text. */
+const maybeText = () => orElse<string | undefined>(optional(string()), undefined);
+/** A real number; 0 when missing or not a finite number. */
+const real = () => orElse(realNumber, 0);
+const maybeReal = () => orElse<number | undefined>(optional(realNumber), undefined);
+const whole = () => orElse(integer(), 0);
+const maybeWhole = () => orElse<number | undefined>(optional(integer()), undefined);
+const flag = () => orElse(boolean(), false);
+const textOrNumber = () =>
+  orElse<string | number | undefined>(optional(union([string(), realNumber])), undefined);
+const anything = () => unknown();
+
+type Decoder<T> = (input: unknown) => T;
+
+/** A field read by a decoder of its own (a nested record or list). */
+const field = <T>(decode: Decoder<T>): Struct<T, null> =>
+  coerce(
+    define<T>('decoded', () => true),
+    unknown(),
+    (x) => decode(x),
+  );
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field struct
+type Fields = Record<string, Struct<any, any>>;
+
+/** A field that may be none is an optional key; the record keeps the fields it does not name. */
+type Decoded<S extends Fields> = {
+  [K in keyof S as undefined extends Infer<S[K]> ? never : K]: Infer<S[K]>;
+} & {
+  [K in keyof S as undefined extends Infer<S[K]> ? K : never]?: Infer<S[K]>;
+} & { [key: string]: unknown };
+
+/** A key-value record, or none for anything else. Fields not listed are kept as they came. */
+function record<S extends Fields>(schema: S): Decoder<Decoded<S> | undefined> {
+  const struct = fields(schema);
+  return (input) => {
+    if (!isObject(input)) return undefined;
+    // every field falls back, so this never throws
+    const out = create(input, struct) as Decoded<S>;
+    copyNumberForms(input, out);
+    return out;
+  };
+}
+
+type Keyed<T, K extends keyof T> = T & { [P in K]-?: Exclude<T[P], undefined> };
+
+const hasKey = (x: unknown): boolean =>
+  typeof x === 'string' ? x !== '' : typeof x === 'number' && Number.isFinite(x);
+
+/** A list of records; anything else is the empty list. Items without every key in `keys` are dropped. */
+function list<T extends object, K extends keyof T = never>(
+  item: Decoder<T | undefined>,
+  ...keys: K[]
+): Decoder<Keyed<T, K>[]> {
+  return (input) => {
+    if (!Array.isArray(input)) return [];
+    const out: Keyed<T, K>[] = [];
+    for (const raw of input) {
+      const rec = item(raw);
+      if (rec !== undefined && keys.every((k) => hasKey(rec[k]))) out.push(rec as Keyed<T, K>);
+    }
+    return out;
+  };
+}
+
+/** A nested record field: none when missing or not a record. */
+const recordField = <T>(decode: Decoder<T | undefined>) => optional(field(decode));
+/** A nested list field: the empty list when missing or not a list. */
+const listField = <T>(decode: Decoder<T[]>) => field(decode);
+
+// ---- the records ----
+
+const userRecord = record({
+  /** Older caches carried the token inside the record; it now lives in the secure store. */
+  token: maybeText(),
+  userKey: maybeText(),
+  id: textOrNumber(),
+  nickName: maybeText(),
+  avatar: maybeText(),
+  invitationCode: maybeText(),
+  level: maybeReal(),
+  integral: maybeReal(),
+  freezeIntegral: maybeReal(),
+  sumIntegral: maybeReal(),
+  looseChange: maybeReal(),
+  freezeLooseChange: maybeReal(),
+  withdrawLooseChange: maybeReal(),
+});
+export type UserRecord = NonNullable<ReturnType<typeof userRecord>>;
+
+const userInfoAnswer = record({ userBaseInfo: recordField(userRecord) });
+export type UserInfoAnswer = NonNullable<ReturnType<typeof userInfoAnswer>>;
+
+const loginAnswer = record({ token: text(), isParent: flag() });
+export type LoginAnswer = NonNullable<ReturnType<typeof loginAnswer>>;
+
+const signRecord = record({
+  /** "1" or "9" (compared as text): already signed in today. */
+  signRes: textOrNumber(),
+  todayGold: maybeReal(),
+  sumGold: maybeReal(),
+});
+export type SignRecord = NonNullable<ReturnType<typeof signRecord>>;
+
+const assetDetailRecord = record({
+  dataName: text(),
+  thawStatus: maybeWhole(),
+  createTime: maybeWhole(),
+  income: maybeWhole(),
+  amount: real(),
+});
+export type AssetDetailRecord = NonNullable<ReturnType<typeof assetDetailRecord>>;
+const assetDetailList = list(assetDetailRecord);
+const assetDetailAnswer = record({ userAssetDetailsInfos: listField(assetDetailList) });
+
+const goodsSummaryRecord = record({
+  goodsKey: maybeText(),
+  recommendImage: text(),
+  goodsTitle: text(),
+  price: real(),
+  otPrice: real(),
+  giftPoint: real(),
+});
+const goodsSummaryList = list(goodsSummaryRecord, 'goodsKey');
+export type GoodsSummaryRecord = ReturnType<typeof goodsSummaryList>[number];
+const recommendAnswer = record({ goodsInfos: listField(goodsSummaryList) });
+
+export interface CategoryRecord {
+  id: number;
+  name: string;
+  level: number;
+  pic: string;
+  /** Children one level deeper; third-level records have none. */
+  classInfo?: CategoryRecord[];
+  [key: string]: unknown;
+}
+// The tree nests through itself; its depth is bounded by the JSON reader's nesting limit.
+const categoryList: Decoder<CategoryRecord[]> = list(
+  record({
+    id: maybeWhole(),
+    name: text(),
+    level: whole(),
+    pic: text(),
+    // a record without children stays without them
+    classInfo: optional(field((x) => (x === undefined ? undefined : categoryList(x)))),
+  }),
+  'id',
+);
+const classifyAnswer = record({ classInfo: listField(categoryList) });
+
+const goodsInfo = record({
+  goodsKey: maybeText(),
+  goodsTitle: text(),
+  goodsName: text(),
+  price: real(),
+  oldPrice: maybeReal(),
+  giftPoint: real(),
+  sliderImage: text(),
+  content: text(),
+  recommendImage: text(),
+  /** Written by the SKU selection into the chosen-SKU record. */
+  num: maybeWhole(),
+});
+export type GoodsInfo = NonNullable<ReturnType<typeof goodsInfo>>;
+
+const goodsAttributeInfo = record({
+  name: text(),
+  /** Values joined by ",", in display order. */
+  inputList: text(),
+});
+export type GoodsAttributeInfo = NonNullable<ReturnType<typeof goodsAttributeInfo>>;
+
+const skuStockItem = record({
+  skuCode: maybeText(),
+  stock: whole(),
+  /** JSON array text of {key, value}, one per dimension. */
+  spData: text(),
+  pic: text(),
+  price: real(),
+  oldPrice: maybeReal(),
+});
+const skuStockList = list(skuStockItem, 'skuCode');
+export type SkuStockRecord = ReturnType<typeof skuStockList>[number];
+
+const goodsDetailRecord = record({
+  goodsInfo: recordField(goodsInfo),
+  goodsAttributeInfos: listField(list(goodsAttributeInfo)),
+  goodsSkuStockInfos: listField(skuStockList),
+});
+export type GoodsDetailRecord = NonNullable<ReturnType<typeof goodsDetailRecord>>;
+
+const cartItemItem = record({
+  goodsKey: maybeText(),
+  skuCode: maybeText(),
+  num: whole(),
+  price: real(),
+  /** Points per unit; missing counts as 0. */
+  integral: real(),
+  recommendImage: text(),
+  goodsTitle: maybeText(),
+  goodsName: maybeText(),
+  /** JSON array text of objects with a `value` member. */
+  goodsAttr: text(),
+});
+const cartItemList = list(cartItemItem, 'goodsKey', 'skuCode');
+export type CartLineRecord = ReturnType<typeof cartItemList>[number];
+const carListAnswer = record({ infoList: listField(cartItemList) });
+
+const addressItem = record({
+  harvestAddressKey: maybeText(),
+  harvestName: text(),
+  harvestPhone: text(),
+  province: text(),
+  city: text(),
+  area: text(),
+  provinceCode: optional(anything()),
+  cityCode: optional(anything()),
+  areaCode: optional(anything()),
+  detailAddress: text(),
+  /** 1: the default address. */
+  defaultValue: whole(),
+});
+const addressList = list(addressItem, 'harvestAddressKey');
+export type AddressRecord = ReturnType<typeof addressList>[number];
+const addressListAnswer = record({ infoList: listField(addressList) });
+
+const orderCreateAnswer = record({
+  /** The order counts as created only when present. */
+  orderKey: maybeText(),
+});
+export type OrderCreateAnswer = NonNullable<ReturnType<typeof orderCreateAnswer>>;
+
+const orderGoodsItem = record({
+  goodsKey: maybeText(),
+  goodsTitle: maybeText(),
+  goodsName: maybeText(),
+  recommendImage: text(),
+  price: real(),
+  /** JSON array text of objects with a `value` member. */
+  speName: text(),
+  number: whole(),
+});
+const orderGoodsList = list(orderGoodsItem, 'goodsKey');
+export type OrderGoodsLine = ReturnType<typeof orderGoodsList>[number];
+
+const deliveryInfo = record({
+  harvestName: maybeText(),
+  harvestPhone: maybeText(),
+  provinceName: maybeText(),
+  cityName: maybeText(),
+  areaName: maybeText(),
+  detailAddress: maybeText(),
+});
+export type DeliveryInfo = NonNullable<ReturnType<typeof deliveryInfo>>;
+
+const orderRecord = record({
+  // a list item without it is dropped; a single order shows "暂无"
+  orderKey: maybeText(),
+  orderSn: maybeText(),
+  /** A missing status counts as 0. */
+  status: whole(),
+  totalPrice: real(),
+  actualPay: real(),
+  giftIntegral: real(),
+  checkStandInfos: listField(orderGoodsList),
+  deliveryInfo: recordField(deliveryInfo),
+  remark: maybeText(),
+  createTime: maybeWhole(),
+  payTime: maybeWhole(),
+});
+export type OrderRecord = NonNullable<ReturnType<typeof orderRecord>>;
+const orderList = list(orderRecord, 'orderKey');
+export type OrderListRecord = ReturnType<typeof orderList>[number];
+
+const wxPayParams = record({
+  appId: maybeText(),
+  partnerId: maybeText(),
+  prepayId: maybeText(),
+  packageValue: maybeText(),
+  nonceStr: maybeText(),
+  timeStamp: maybeText(),
+  sign: maybeText(),
+});
+export type WxPayParams = NonNullable<ReturnType<typeof wxPayParams>>;
+
+const alipayParams = record({ orderString: maybeText() });
+export type AlipayParams = NonNullable<ReturnType<typeof alipayParams>>;
+
+const versionRecord = record({
+  /** Digits and dots, e.g. 1.2.3. */
+  androidVersion: maybeText(),
+});
+export type VersionRecord = NonNullable<ReturnType<typeof versionRecord>>;
+
+// ---- one decoder per operation, from the envelope's `entity` ----
+
+const one =
+  <T>(decode: Decoder<T | undefined>) =>
+  (entity: unknown): T | null =>
+    decode(entity) ?? null;
+
+const at =
+  <A, T>(decode: Decoder<A | undefined>, pick: (a: A) => T[]) =>
+  (entity: unknown): T[] => {
+    const answer = decode(entity);
+    return answer === undefined ? [] : pick(answer);
+  };
+
+/** What each operation's `entity` decodes to. */
+export const Decode = {
+  login: one(loginAnswer),
+  userInfo: one(userInfoAnswer),
+  /** A user record on its own (the cached copy). */
+  userRecord: one(userRecord),
+  doSign: one(signRecord),
+  assetDetail: at(assetDetailAnswer, (a) => a.userAssetDetailsInfos),
+  recommend: at(recommendAnswer, (a) => a.goodsInfos),
+  classify: at(classifyAnswer, (a) => a.classInfo),
+  /** A category tree on its own (the cached copy). */
+  categoryTree: categoryList,
+  goodDetail: one(goodsDetailRecord),
+  carList: at(carListAnswer, (a) => a.infoList),
+  addressList: at(addressListAnswer, (a) => a.infoList),
+  orderCreate: one(orderCreateAnswer),
+  orderList,
+  orderDetail: one(orderRecord),
+  wxpay: one(wxPayParams),
+  alipay: one(alipayParams),
+  /** The first element of the version list. */
+  version: (entity: unknown): VersionRecord | null =>
+    Array.isArray(entity) && entity.length > 0 ? (versionRecord(entity[0]) ?? null) : null,
+};
