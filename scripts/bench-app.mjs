@@ -433,7 +433,12 @@ async function main() {
             sec(median(use.map((r) => r.list))),
             '≤ 0.50 s',
           ],
-          [profile.name, '  long tasks before first usable', sec(median(use.map((r) => r.longTasks))), '≤ 0.80 s'],
+          [
+            profile.name,
+            '  long tasks before first usable',
+            sec(median(use.map((r) => r.longTasks))),
+            '≤ 0.80 s',
+          ],
           [
             profile.name,
             '  JS fetched before first usable raw / gzip',

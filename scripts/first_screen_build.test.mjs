@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -48,7 +56,28 @@ describe('the first screen drawn at export', () => {
       assert.ok(ids.includes(id), id);
     assert.ok(!ids.some((id) => id.startsWith('goodCard.')), 'no goods: the feed starts below the fold');
     assert.ok(!html.includes(' data-testid='), 'no element carries an app test id');
-    for (const text of ['输入关键词进行搜索', '品牌美妆', '抄底好物', '首页', '我的']) assert.ok(html.includes(text), text);
+    for (const text of ['输入关键词进行搜索', '品牌美妆', '抄底好物', '首页', '我的'])
+      assert.ok(html.includes(text), text);
+  });
+
+  test('lays its lengths out at the screen’s width and keeps its style rules off the app’s elements', () => {
+    const { html, css } = drawing.renderFirstScreen();
+    const classes = attrs(html, 'class')
+      .flatMap((c) => c.split(' '))
+      .filter(Boolean);
+    assert.ok(classes.length > 0 && classes.every((c) => c.startsWith('kv-')), 'own class names');
+    assert.doesNotMatch(css, /(^|[^-])\.(r|css)-/m, 'no rule for the app’s class names');
+    // The header's 608 design units follow the screen; the tab bar's hairline stays one pixel.
+    assert.ok(html.includes('height:calc(var(--kv-scale,1)*608px)'));
+    const unscaled = (text) =>
+      text
+        .replace(/calc\(var\(--kv-scale,1\)\*-?[\d.]+px\)/g, '')
+        .replace(/border-(top|right|bottom|left)-width:1px/g, '')
+        .match(/\d*\.?\d*[1-9]px/g) ?? [];
+    const rules = css.split('\n').filter((r) => r.startsWith('.kv-r-'));
+    assert.deepEqual(rules.flatMap(unscaled), [], 'every length of a rule scaled');
+    assert.deepEqual(attrs(html, 'style').flatMap(unscaled), [], 'every length of a style scaled');
+    assert.match(css, /border-top-width:1px/);
   });
 
   test('addresses every bundled picture as the export serves it, and loads none before the scripts', () => {
@@ -75,7 +104,10 @@ describe('the first screen drawn at export', () => {
     // Drawing an export again leaves it as it is; a page without the app's root is not touched.
     await drawFirstScreen(dist);
     assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), page);
-    assert.equal(drawing.firstScreenPage('<html><body>other</body></html>'), '<html><body>other</body></html>');
+    assert.equal(
+      drawing.firstScreenPage('<html><body>other</body></html>'),
+      '<html><body>other</body></html>',
+    );
     assert.deepEqual(
       readdirSync(dist).filter((f) => !['index.html', 'assets'].includes(f)),
       [],

@@ -54,7 +54,11 @@ function watchHandOver() {
         .map((id) => `#root [data-testid="${id}"] img`)
         .join(', ');
       const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
-      w.__handOver = { drawn, shown: imgs.length, loaded: imgs.every((i) => i.complete && i.naturalWidth > 0) };
+      w.__handOver = {
+        drawn,
+        shown: imgs.length,
+        loaded: imgs.every((i) => i.complete && i.naturalWidth > 0),
+      };
     }
   }).observe(document, { childList: true, subtree: true });
 }
@@ -65,7 +69,12 @@ async function screenAt(
   [width, height]: [number, number],
   scriptsBlocked: boolean,
 ): Promise<{ png: Buffer; band: [number, number] }> {
-  const context = await browser.newContext({ baseURL, viewport: { width, height }, deviceScaleFactor: 1, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width, height },
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+  });
   try {
     await context.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
     await context.addInitScript(watchHandOver);
@@ -83,7 +92,9 @@ async function screenAt(
       expect(shown).toBeGreaterThanOrEqual(drawn);
       await picturesLoaded(page, APP_PICTURES);
     }
-    const swiper = page.locator(scriptsBlocked ? `${COPY} [data-first-testid="home.swiper"]` : '#root [data-testid="home.swiper"]');
+    const swiper = page.locator(
+      scriptsBlocked ? `${COPY} [data-first-testid="home.swiper"]` : '#root [data-testid="home.swiper"]',
+    );
     const box = (await swiper.boundingBox())!;
     return { png: await page.screenshot(), band: [Math.floor(box.y), Math.ceil(box.y + box.height)] };
   } finally {

@@ -278,7 +278,8 @@ describe('pages', () => {
   });
 
   it('sends index.html as the file it is, at every screen address, and a new export at once', async () => {
-    const drawn = '<html><head><style id="kv-first-css"></style></head><body><div id="kv-first"></div><div id="root"></div></body></html>';
+    const drawn =
+      '<html><head><style id="kv-first-css"></style></head><body><div id="kv-first"></div><div id="root"></div></body></html>';
     for (const page of [drawn, drawn.replace('kv-first"></div>', 'kv-first">新</div>')]) {
       writeFileSync(join(dist, 'index.html'), page);
       for (const url of ['/', '/index.html', '/search', '/classifyDetail?id=101']) {

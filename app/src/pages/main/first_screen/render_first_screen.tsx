@@ -52,8 +52,13 @@ const scaleLengths = (text: string) =>
   );
 // Its own class names, so its rules never reach the app's elements beside it.
 const ownClasses = (html: string) =>
-  html.replace(/ class="([^"]*)"/g, (_, names: string) =>
-    ` class="${names.split(' ').map((n) => (n ? `kv-${n}` : n)).join(' ')}"`,
+  html.replace(
+    / class="([^"]*)"/g,
+    (_, names: string) =>
+      ` class="${names
+        .split(' ')
+        .map((n) => (n ? `kv-${n}` : n))
+        .join(' ')}"`,
   );
 const ownRules = (css: string) =>
   css

@@ -31,9 +31,7 @@ export function HomePage() {
         onLoadMore={() => void logic.nextPage()}
         header={<HomeHeader logic={logic} />}
         keyExtractor={goodsItemKey}
-        renderItem={({ item, index }) => (
-          <GoodsGridCell item={item} index={index} rule="semicolon" />
-        )}
+        renderItem={({ item, index }) => <GoodsGridCell item={item} index={index} rule="semicolon" />}
       />
       <HomeBar />
     </View>
