@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import http from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { pickEncoding, servable } from '../src/web_build.js';
@@ -81,18 +80,6 @@ describe('web build delivery', () => {
     expect(res.body).not.toContain('not for the web');
   });
 });
-
-// Raw paths, as a client that does not tidy them sends them (inject would normalise some).
-const rawGet = (port: number, path: string) =>
-  new Promise<{ status: number; body: string }>((done, fail) => {
-    http
-      .get({ host: '127.0.0.1', port, path }, (res) => {
-        let body = '';
-        res.on('data', (c) => (body += c));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
-      })
-      .on('error', fail);
-  });
 
 describe('servable', () => {
   it.each([
