@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
 import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { useLogic } from '../../../core/navigator';
+import { useScopeShown } from '../../../core/on_screen';
 import { releaseFirstPaintWhenPictured } from '../../../platform/first_paint';
 import { HomeLogic } from './logic';
 import { HomeAppbar } from './widget/home_appbar';
@@ -19,13 +20,18 @@ export function HomePage() {
   // Owned by the main screen: a new main screen (after a log-in) starts a new feed.
   const logic = useLogic(HomeLogic);
   const { itemList, refreshController } = logic.state;
+  // Goods that come while another tab is shown are drawn when the home tab is shown again, so
+  // they do not hold up the tab the shopper went to.
+  const shown = useScopeShown();
+  const drawn = useRef(itemList);
+  if (shown) drawn.current = itemList;
   useEffect(() => releaseFirstPaintWhenPictured(DRAWN_PICTURES), []);
   return (
     <View testID="home.page" style={styles.page}>
       <PullList<GoodsSummaryRecord>
         testID="home.feed"
-        data={itemList}
-        extraData={itemList}
+        data={drawn.current}
+        extraData={drawn.current}
         numColumns={2}
         controller={refreshController}
         onLoadMore={() => void logic.nextPage()}
