@@ -162,6 +162,9 @@ test.describe('the home screen drawn into index.html', () => {
     await expect(page.getByTestId('classify.page')).toBeVisible();
     await expectSelectedTab(page, '分类');
     await expect(page.locator(COPY)).toHaveCount(0);
+    // The home tab was not drawn first, but its feed was asked for all the same.
+    await page.getByTestId('main.tab.0').click();
+    await expect(page.locator('[data-testid^="goodCard."]').first()).toBeVisible();
   });
 
   test('leaves a logged-in shopper’s avatar to the app: the drawn logo is not shown', async ({ page }) => {
