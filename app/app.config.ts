@@ -22,9 +22,33 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
     // The upgrade hands the downloaded package to the system installer.
     permissions: ['REQUEST_INSTALL_PACKAGES'],
+    // The poster is only added to the gallery: nothing reads the member's photos.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: ['expo-image', 'expo-secure-store', 'expo-sharing', 'expo-font', 'expo-notifications'],
+  plugins: [
+    'expo-image',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-font',
+    'expo-notifications',
+    // Saving the invitation poster adds photos and never reads the library.
+    [
+      'expo-media-library',
+      {
+        photosPermission: false,
+        savePhotosPermission: '允许 Kelvora 将邀请海报保存到你的相册',
+        granularPermissions: [],
+      },
+    ],
+  ],
   extra: {
     serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),
     agreementSite: env('EXPO_PUBLIC_AGREEMENT_SITE', ''),

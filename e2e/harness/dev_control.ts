@@ -70,6 +70,11 @@ export class DevControl {
     await this.call('POST', '/dev/version', { androidVersion });
   }
 
+  /** Ledger rows of every kind for that member, and the matching frozen totals. */
+  async writeLedger(phone: string): Promise<void> {
+    await this.call('POST', '/dev/ledger', { phone });
+  }
+
   async setOrderStatus(orderKey: string, status: number): Promise<void> {
     await this.call('POST', '/dev/orders/status', { orderKey, status });
   }

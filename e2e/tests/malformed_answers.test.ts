@@ -166,12 +166,12 @@ test.describe('screens stay usable on malformed answers', () => {
     phone,
   }, testInfo) => {
     const errors = watchErrors(page);
-    await shop.injectFault({ path: TREE_PATH, code: 401, message: '请先登录', delayMs: 2500 });
+    await shop.injectFault({ path: TREE_PATH, code: 401, message: '请先登录', delayMs: 6000 });
     await openApp(page);
     await tab(page, '我的').click();
     await expect(route(page, '/login')).toBeVisible();
     // the tree's late 401 ends a log-in nobody has: the login screen is the only screen
-    await expect.poll(() => page.getByTestId(/^route:/).count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => page.getByTestId(/^route:/).count(), { timeout: 20_000 }).toBe(1);
     await expect(page.getByTestId('login.phone')).toBeVisible();
     await page.getByTestId('login.phone').fill(phone);
     await shot(page, testInfo, 'login after a 401');

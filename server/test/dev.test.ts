@@ -106,6 +106,45 @@ describe('dev surface', () => {
     );
     expect((await dev('POST', '/dev/orders/status', { orderKey, status: 13 })).json().code).not.toBe(0);
   });
+
+  it('writes ledger rows of every kind in both accounts, with the matching frozen totals', async () => {
+    const token = await shop.login('13200000006');
+    const other = await shop.login('13200000007');
+    const res = (await dev('POST', '/dev/ledger', { phone: '13200000006' })).json();
+    expect(res).toMatchObject({ code: 0, entity: { rows: 8 } });
+    type Row = { income: number; thawStatus: number; amount: number; dataName: string };
+    const rows = async (type: 0 | 1, status: number | null, t = token) =>
+      (
+        await shop.post<{ userAssetDetailsInfos: Row[] }>(
+          '/server/user/asset/details',
+          { rows: 100, start: 0, type, status },
+          t,
+        )
+      ).entity!.userAssetDetailsInfos;
+    for (const type of [0, 1] as const) {
+      const all = await rows(type, null);
+      const kinds = new Set(all.map((r) => `${r.income}/${r.thawStatus}`));
+      for (const kind of ['0/1', '1/1', '0/2']) expect(kinds.has(kind)).toBe(true);
+      expect(all.some((r) => r.thawStatus === 0)).toBe(true);
+      // the 冻结/审核 tab lists exactly the frozen rows
+      expect((await rows(type, 4)).every((r) => r.thawStatus === 0)).toBe(true);
+    }
+    const frozenSum = async (type: 0 | 1) =>
+      Math.round((await rows(type, 4)).reduce((sum, r) => sum + r.amount, 0) * 100) / 100;
+    const { userBaseInfo } = (
+      await shop.post<{ userBaseInfo: { freezeIntegral: number; freezeLooseChange: number } }>(
+        '/server/user/info',
+        null,
+        token,
+      )
+    ).entity!;
+    expect(userBaseInfo.freezeIntegral).toBe(await frozenSum(0));
+    expect(userBaseInfo.freezeLooseChange).toBe(await frozenSum(1));
+    expect(userBaseInfo.freezeLooseChange).toBeGreaterThan(0);
+    // nobody else's ledger changes
+    expect((await rows(1, null, other)).length).toBe(0);
+    expect((await dev('POST', '/dev/ledger', { phone: '13299999999' })).json().code).not.toBe(0);
+  });
 });
 
 describe('faults', () => {
@@ -211,6 +250,7 @@ describe('prod mode', () => {
     ['POST', '/dev/tokens/expire'],
     ['POST', '/dev/version'],
     ['POST', '/dev/reset'],
+    ['POST', '/dev/ledger'],
     ['POST', '/dev/faults'],
     ['DELETE', '/dev/faults'],
   ] as const)('has no %s %s', async (method, url) => {

@@ -4,6 +4,27 @@ import { S, send } from '../http.js';
 import { ok, refuse } from '../envelope.js';
 import { closeExpired, Status } from './orders.js';
 
+/**
+ * Ledger rows of every kind for one member, amounts in hundredths: income and spending, normal
+ * (thaw 1), frozen (0) and void (2), in the points (type 0) and the balance (type 1) account.
+ */
+export const DEV_LEDGER: readonly {
+  type: 0 | 1;
+  income: 0 | 1;
+  thaw: 0 | 1 | 2;
+  amount: number;
+  name: string;
+}[] = [
+  { type: 0, income: 0, thaw: 1, amount: 1250, name: '下单赠送晶贝' },
+  { type: 0, income: 1, thaw: 1, amount: 12, name: '签到释放晶贝' },
+  { type: 0, income: 0, thaw: 0, amount: 3000, name: '订单赠送晶贝（待收货）' },
+  { type: 0, income: 0, thaw: 2, amount: 800, name: '订单取消，赠送作废' },
+  { type: 1, income: 0, thaw: 1, amount: 1200, name: '签到红包' },
+  { type: 1, income: 1, thaw: 1, amount: 350, name: '下单抵扣零钱' },
+  { type: 1, income: 1, thaw: 0, amount: 10000, name: '零钱提现' },
+  { type: 1, income: 0, thaw: 2, amount: 600, name: '奖励作废' },
+];
+
 /** Test controls; registered only in dev mode. */
 export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -81,6 +102,36 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
       return send(reply, ok());
     },
   );
+
+  app.post('/dev/ledger', { schema: { body: S.obj({ phone: S.str(20) }) } }, async (req, reply) => {
+    const { phone } = req.body as { phone: string };
+    const user = db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number } | undefined;
+    if (!user) refuse('该手机号没有用户');
+    const now = ctx.now();
+    const insert = db.prepare(
+      'INSERT INTO asset_details (user_id, type, income, amount, thaw_status, data_name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    db.transaction(() => {
+      DEV_LEDGER.forEach((row, i) =>
+        insert.run(
+          user!.id,
+          row.type,
+          row.income,
+          row.amount,
+          row.thaw,
+          row.name,
+          now - (DEV_LEDGER.length - i) * 60_000,
+        ),
+      );
+      // The frozen rows are what the frozen totals of the record add up.
+      const frozen = (type: 0 | 1) =>
+        DEV_LEDGER.filter((r) => r.type === type && r.thaw === 0).reduce((sum, r) => sum + r.amount, 0);
+      db.prepare(
+        'UPDATE users SET freeze_integral = freeze_integral + ?, freeze_loose_change = freeze_loose_change + ? WHERE id = ?',
+      ).run(frozen(0), frozen(1), user!.id);
+    })();
+    return send(reply, ok({ rows: DEV_LEDGER.length }));
+  });
 
   app.post('/dev/reset', async (_req, reply) => {
     ctx.reseed();

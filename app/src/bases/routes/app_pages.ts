@@ -16,6 +16,11 @@ import { UserCommissionBinding } from '../../pages/mine/user_commission/binding'
 import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
 import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
+import { UserMoneyBinding } from '../../pages/mine/user_money/binding';
+import { UserPointBinding } from '../../pages/mine/user_point/binding';
+import { SignActivityBinding } from '../../pages/mine/sign_activity/binding';
+import { InviteActivityBinding } from '../../pages/mine/invite_activity/binding';
+import { InviteFriendBinding } from '../../pages/mine/invite_friend/binding';
 import { galleryRoutes } from '../../pages/dev/gallery/route';
 import './route_args';
 
@@ -150,6 +155,51 @@ const routes: readonly RouteDef[] = [
     ),
     binding: new ClassifyDetailRouteBinding(),
     address: classifyDetailAddress,
+  }),
+  defineRoute({
+    name: '/userMoney',
+    page: lazyPage(
+      () => import('../../pages/mine/asset_ledger/ledger_pages'),
+      (m) => m.UserMoneyPage,
+    ),
+    binding: new UserMoneyBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/userPoint',
+    page: lazyPage(
+      () => import('../../pages/mine/asset_ledger/ledger_pages'),
+      (m) => m.UserPointPage,
+    ),
+    binding: new UserPointBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/signActivity',
+    page: lazyPage(
+      () => import('../../pages/mine/sign_activity/view'),
+      (m) => m.SignActivityPage,
+    ),
+    binding: new SignActivityBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/inviteActivity',
+    page: lazyPage(
+      () => import('../../pages/mine/invite_activity/view'),
+      (m) => m.InviteActivityPage,
+    ),
+    binding: new InviteActivityBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/inviteFriend',
+    page: lazyPage(
+      () => import('../../pages/mine/invite_friend/view'),
+      (m) => m.InviteFriendPage,
+    ),
+    binding: new InviteFriendBinding(),
+    address: NAME_ONLY,
   }),
   ...galleryRoutes,
 ];

@@ -5,6 +5,8 @@ import { ClassifyPage } from './classify/view';
 import { EmptyTabPage } from './empty_tab_page';
 import { HomeLogic } from './home/logic';
 import { HomePage } from './home/view';
+import { MineLogic } from './mine/logic';
+import { MineTabPage } from './mine/tab';
 
 export interface MainTab {
   label: string;
@@ -55,6 +57,8 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/mine_select.svg'),
     iconSize: 28,
     needsLogin: true,
-    page: EmptyTabPage,
+    page: MineTabPage,
+    // Made when the tab is first drawn; its eye flags last as long as the main screen.
+    bind: () => Get.lazyPut(MineLogic, () => new MineLogic()),
   },
 ];

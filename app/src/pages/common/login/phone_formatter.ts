@@ -17,7 +17,10 @@ const PHONE_DIGITS = 11;
 export function phoneInput(raw: string, previous: string): string {
   if (raw.length <= previous.length + 1) return filterPhoneInput(raw);
   // Autofill may bring the country code the row already shows.
-  const digits = raw.replace(/^\s*\+86/, '').replace(/[^0-9]/g, '').slice(0, PHONE_DIGITS);
+  const digits = raw
+    .replace(/^\s*\+86/, '')
+    .replace(/[^0-9]/g, '')
+    .slice(0, PHONE_DIGITS);
   return [digits.slice(0, 3), digits.slice(3, 7), digits.slice(7)].filter(Boolean).join(' ');
 }
 

@@ -1,0 +1,6 @@
+export class MineState {
+  /** The balance is shown (else "****"). */
+  showMoney = true;
+  /** The points are shown (else "****"). */
+  showPoint = true;
+}
