@@ -7,8 +7,9 @@
 // Reference page: one HTML file with a tiny inline script that asks the server for the first feed
 // page and draws one card, measured in the same run; start-up figures are given as ratios to it,
 // so they hold on a busy machine.
-// The server sends the home screen already drawn; "first goods card" is the first one painted,
-// drawn copy or the app's own, and the app's own card is reported beside it.
+//   BENCH_CART_LINES (50): lines of the cart that is scrolled through
+// index.html holds the home screen's artwork drawn at export (no goods: the feed starts below the
+// fold); "first goods card" is the app's own, counted with the drawn copy's cards when it has any.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,6 +36,7 @@ if (!['', 'first', 'usable'].includes(ONLY)) throw new Error('BENCH_ONLY must be
 const FIRST_ONLY = ONLY === 'first';
 const USABLE_ONLY = ONLY === 'usable';
 const TAP_EVERY_MS = 100;
+const CART_LINES = positive('BENCH_CART_LINES', 50);
 const CPU_SLOWDOWN = 4;
 const SEARCH_WAIT_MS = 400;
 
@@ -307,6 +309,42 @@ async function referenceCard(browser, profile) {
   }
 }
 
+// From a tap on a feed card to the frame after the goods page's first carousel picture is drawn.
+async function openGoods(browser, profile) {
+  const { context, page } = await newPage(browser, profile, { agreed: true });
+  try {
+    await page.goto('/');
+    await mark(page, 'liveCard');
+    await page.evaluate(() => {
+      const b = window.__bench;
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (e.target instanceof Element && e.target.closest('[data-testid^="goodCard."]')) {
+            b.marks.goodsTap ??= performance.now();
+          }
+        },
+        true,
+      );
+      const watch = () => {
+        const img = document.querySelector('[data-testid="goodDetail.slide.0"] img');
+        if (img && img.complete && img.naturalWidth > 0) {
+          requestAnimationFrame(() => (b.marks.goodsPicture = performance.now()));
+          return;
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.locator(CARD).first().click();
+    const tap = await mark(page, 'goodsTap');
+    const picture = await mark(page, 'goodsPicture');
+    return { ms: picture - tap };
+  } finally {
+    await context.close();
+  }
+}
+
 // From the navigation on, a tap on 分类 every 100 ms (where a phone shows it) until the category
 // screen shows: "first usable". Then the category list, the long tasks before it and the script
 // the page fetched before it.
@@ -347,6 +385,143 @@ async function firstUsable(browser, profile) {
       js[1] += gzipSync(body, { level: 9 }).length;
     }
     return { usable, list: list - usable, longTasks, js };
+  } finally {
+    await context.close();
+  }
+}
+
+// A chip tap in the SKU sheet to the next frame (the way INP counts it): from the event's own
+// time stamp to a task queued behind the frame that shows the redrawn sheet.
+async function tapChip(browser, profile) {
+  const { context, page } = await newPage(browser, profile, { agreed: true });
+  try {
+    await page.goto('/');
+    await mark(page, 'liveCard');
+    await page.locator(CARD).first().click();
+    await page.getByTestId('goodDetail.addCar').click();
+    const chips = page.locator('[data-testid^="skuSheet.chip.0."]:not([aria-disabled="true"])');
+    await chips.first().waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(500); // the sheet has slid in
+    await page.evaluate(() => {
+      const b = window.__bench;
+      b.chipTimes = [];
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (!(e.target instanceof Element) || !e.target.closest('[data-testid^="skuSheet.chip."]')) return;
+          const start = e.timeStamp;
+          requestAnimationFrame(() => setTimeout(() => b.chipTimes.push(performance.now() - start)));
+        },
+        true,
+      );
+    });
+    const times = [];
+    for (let i = 0; i < 4; i += 1) {
+      const chip = chips.first();
+      const before = await chip.getAttribute('aria-selected');
+      await chip.click();
+      await page.waitForFunction((n) => window.__bench.chipTimes.length > n, i);
+      const after = await chip.getAttribute('aria-selected');
+      if (before === after) throw new Error('the chip did not change');
+      times.push(await page.evaluate((n) => window.__bench.chipTimes[n], i));
+    }
+    return { ms: median(times) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function api(base, path, entity, token = '') {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ entity }),
+  });
+  const body = await res.json();
+  if (body.code !== 0) throw new Error(`${path}: ${body.code} ${body.message}`);
+  return body.entity;
+}
+
+// A member whose cart holds CART_LINES lines, one in-stock SKU of each of that many goods.
+async function memberWithFullCart(base) {
+  const phone = '13700000050';
+  await api(base, '/server/user/sms/code', { phone });
+  const { code } = (await (await fetch(`${base}/dev/sms?phone=${phone}`)).json()).entity;
+  const { token } = await api(base, '/server/user/check/code', { phone, code });
+  const { userBaseInfo } = await api(base, '/server/user/info', null, token);
+  let added = 0;
+  for (let start = 0; added < CART_LINES; start += 10) {
+    const { goodsInfos } = await api(base, '/server/home/recommend/goods', {
+      rows: 10,
+      start,
+      keyword: null,
+      cateId: null,
+      userKey: null,
+    });
+    if (goodsInfos.length === 0) throw new Error(`only ${added} goods could go into the cart`);
+    for (const g of goodsInfos) {
+      if (added >= CART_LINES) break;
+      const detail = await api(base, '/server/goods/info', { goodsKey: g.goodsKey, userKey: null });
+      const sku = detail.goodsSkuStockInfos.find((x) => x.stock > 0);
+      if (!sku) continue;
+      await api(
+        base,
+        '/server/goods/car',
+        { goodsKey: g.goodsKey, userKey: '0', num: 1, skuCode: sku.skuCode },
+        token,
+      );
+      added += 1;
+    }
+  }
+  return { token, user: userBaseInfo };
+}
+
+// Scrolls the cart tab through every line; counts the line cards mounted at the end.
+async function scrollCart(browser, profile, member) {
+  const { context, page } = await newPage(browser, profile, { agreed: true });
+  await context.addInitScript(({ token, user }) => {
+    localStorage.setItem('secure.session_token', token);
+    localStorage.setItem('kv.USERINFO', 's:' + JSON.stringify(user));
+  }, member);
+  try {
+    await page.goto('/');
+    await mark(page, 'liveCard');
+    await page.getByTestId('main.tabBar').getByRole('tab', { name: '购物车' }).click();
+    await page.getByTestId('cart.line.0').waitFor({ state: 'visible', timeout: 30_000 });
+    const isLine = (id) => /^cart\.line\.\d+$/.test(id);
+    const started = Date.now();
+    const seen = new Set();
+    for (;;) {
+      const ids = await page.evaluate(async () => {
+        const list = document.querySelector('[data-testid="cart.list"]');
+        let el = list;
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+        ) {
+          el = el.firstElementChild;
+        }
+        const scroller = el ?? list;
+        scroller.scrollTop += scroller.clientHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return [...document.querySelectorAll('[data-testid^="cart.line."]')].map((e) =>
+          e.getAttribute('data-testid'),
+        );
+      });
+      for (const id of ids) if (isLine(id)) seen.add(id);
+      if (seen.has(`cart.line.${CART_LINES - 1}`)) break;
+      if (Date.now() - started > 120_000) throw new Error(`cart stopped after ${seen.size} lines`);
+    }
+    await page.waitForTimeout(300);
+    const mounted = (
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="cart.line."]')].map((e) =>
+          e.getAttribute('data-testid'),
+        ),
+      )
+    ).filter(isLine).length;
+    return { seen: seen.size, mounted, ms: Date.now() - started };
   } finally {
     await context.close();
   }
@@ -403,6 +578,7 @@ async function main() {
     };
 
     const rows = [];
+    let member = null;
     const loadBefore = loadavg()[0];
     for (const profile of PROFILES) {
       console.log(`profile: ${profile.name}`);
@@ -484,6 +660,19 @@ async function main() {
         'search',
         withBase((b) => search(b, profile)),
       );
+      const goodsOpened = await repeat(
+        'goods page',
+        withBase((b) => openGoods(b, profile)),
+      );
+      const chipTaps = await repeat(
+        'chip tap',
+        withBase((b) => tapChip(b, profile)),
+      );
+      member ??= await memberWithFullCart(base);
+      const cartScrolls = await repeat(
+        'cart scroll',
+        withBase((b) => scrollCart(b, profile, member)),
+      );
       rows.push(
         ...firstRows,
         [
@@ -515,6 +704,24 @@ async function main() {
           profile.name,
           '  of which beyond the wait',
           sec(median(found.map((r) => r.ms)) - SEARCH_WAIT_MS),
+          '',
+        ],
+        [
+          profile.name,
+          'tap a feed card → first carousel picture painted',
+          sec(median(goodsOpened.map((r) => r.ms))),
+          '',
+        ],
+        [
+          profile.name,
+          'tap a chip → SKU sheet redrawn (next frame)',
+          `${median(chipTaps.map((r) => r.ms)).toFixed(0)} ms`,
+          '≤ 100 ms',
+        ],
+        [
+          profile.name,
+          `cart line cards mounted after scrolling ${median(cartScrolls.map((r) => r.seen))} lines`,
+          String(median(cartScrolls.map((r) => r.mounted))),
           '',
         ],
       );

@@ -1,10 +1,14 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { settings } from '../config/settings';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 import { ImagePlaceholder, ImageUtil } from './image_util';
-import { openTarroImageView, ProgressBar } from '../widget/tarro_image_view';
+
+// The viewer's gesture and animation code is a chunk of its own, loaded by whoever opens it first;
+// imported here directly it would be copied into the start-up code, shared with the goods page.
+const loadViewer = () => import('../widget/tarro_image_view');
+const ProgressBar = lazy(async () => ({ default: (await loadViewer()).ProgressBar }));
 
 // A category picture the dev server always has, and one it never has.
 const GOOD = `${settings.serverBase}/img/cate/101.svg`;
@@ -24,7 +28,7 @@ function Open({ testID, title, address }: { testID: string; title: string; addre
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void openTarroImageView(address)}
+      onPress={() => void loadViewer().then((m) => m.openTarroImageView(address))}
       style={[
         styles.button,
         { height: dp(32), borderRadius: dp(16), paddingHorizontal: dp(14), marginRight: dp(10) },
@@ -66,10 +70,14 @@ export function ImageSamples() {
       </View>
       <Text style={[styles.caption, { fontSize: sp(12) }]}>TarroImageView 加载条（60% / 未知大小）</Text>
       <View style={[styles.dark, { height: dp(40), marginBottom: dp(6) }]}>
-        <ProgressBar fraction={0.6} />
+        <Suspense fallback={null}>
+          <ProgressBar fraction={0.6} />
+        </Suspense>
       </View>
       <View style={[styles.dark, { height: dp(40), marginBottom: dp(10) }]}>
-        <ProgressBar fraction={null} />
+        <Suspense fallback={null}>
+          <ProgressBar fraction={null} />
+        </Suspense>
       </View>
       <View style={styles.row}>
         <Open testID="gallery.images.view" title="看大图" address={GOOD} />

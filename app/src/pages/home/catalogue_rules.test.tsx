@@ -46,19 +46,23 @@ describe('picture address of each list', () => {
 });
 
 describe('opening a goods page', () => {
-  test('each tap gets a tag of its own and hands over the goods key', async () => {
+  test('each tap gets a tag of its own, even within one millisecond, and hands over the goods key', async () => {
     const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     await render(
       <GoodCardOneVertical goodsKey="G7" recommendImage="x" goodsTitle="t" price={1} otPrice={2} />,
     );
-    const { fireEvent } = await import('@testing-library/react-native');
+    const { fireEvent, waitFor } = await import('@testing-library/react-native');
     fireEvent.press(screen.getByTestId('goodCard.G7'));
-    expect(to).toHaveBeenCalledWith(expect.any(Function), {
-      tag: 'ID' + 'G7' + 'TIME' + '1700000000123',
-      arguments: 'G7',
-    });
-    expect(goodDetailTag('G7', 5)).not.toBe(goodDetailTag('G7', 6));
+    fireEvent.press(screen.getByTestId('goodCard.G7'));
+    await waitFor(() => expect(to).toHaveBeenCalledTimes(2));
+    const tags = to.mock.calls.map(([, options]) => options?.tag);
+    expect(tags).toEqual(['IDG7TIME1700000000123', 'IDG7TIME1700000000124']);
+    for (const [, options] of to.mock.calls) {
+      expect(options).toEqual(expect.objectContaining({ arguments: 'G7', binding: expect.anything() }));
+    }
+    // the clock may even go back: the time part still only grows
+    expect(goodDetailTag('G7', 5)).toBe('IDG7TIME1700000000125');
   });
 });
 

@@ -1,5 +1,5 @@
 import { Get } from '../../core/locator';
-import type { Binding } from '../../core/navigator';
+import type { Binding, BoundRoute } from '../../core/navigator';
 import { UserService } from '../../bases/service/user_service';
 import { MainLogic } from './logic';
 import { MainState } from './state';
@@ -7,8 +7,8 @@ import { MAIN_TABS } from './tab_pages';
 
 /** The initial binding and the binding of `/main`; running it again keeps what is registered. */
 export class MainBinding implements Binding<undefined> {
-  dependencies(): void {
-    Get.lazyPut(MainLogic, () => new MainLogic(new MainState()));
+  dependencies(route?: BoundRoute<undefined>): void {
+    Get.lazyPut(MainLogic, () => new MainLogic(new MainState(), route?.key));
     // Normally the start-up instance is already there and stays.
     if (!Get.isRegistered(UserService)) Get.put(UserService, new UserService(), { permanent: true });
     for (const tab of MAIN_TABS) tab.bind?.();

@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentType } from 'react';
+import { memo, Suspense, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { DrawBoundary } from '../../bases/widget/screen_error_page';
 import { ShownScope } from '../../core/on_screen';
@@ -41,12 +41,17 @@ export function KeepAlivePager({ pages, index }: KeepAlivePagerProps) {
   );
 }
 
-/** Once drawn, the page is not drawn again by its neighbours' changes. */
+/**
+ * Once drawn, the page is not drawn again by its neighbours' changes. A tab whose code loads on
+ * first use waits on its own, under the tab bar, not the whole main screen.
+ */
 const KeepAliveUtil = memo(function KeepAliveUtil({ page: Page }: { page: ComponentType }) {
   // a tab page that fails to draw leaves the tabs usable
   return (
     <DrawBoundary>
-      <Page />
+      <Suspense>
+        <Page />
+      </Suspense>
     </DrawBoundary>
   );
 });

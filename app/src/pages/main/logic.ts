@@ -7,7 +7,11 @@ import { MainState } from './state';
 import { MAIN_TABS } from './tab_pages';
 
 export class MainLogic extends Logic<MainState> {
-  constructor(state: MainState = new MainState()) {
+  constructor(
+    state: MainState = new MainState(),
+    /** The route the main screen stands on; what the main screen owns goes with it. */
+    readonly routeKey?: string,
+  ) {
     super(state);
   }
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { Get } from '../../core/locator';
+import { lazyPage } from '../../core/navigator';
 import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
-import { EmptyTabPage } from './empty_tab_page';
 import { HomeLogic } from './home/logic';
 import { HomePage } from './home/view';
 import { MineLogic } from './mine/logic';
@@ -49,7 +49,10 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/order_car_select.svg'),
     iconSize: 24,
     needsLogin: true,
-    page: EmptyTabPage,
+    page: lazyPage(
+      () => import('./order_car/entry'),
+      (m) => m.OrderCarPage,
+    ),
   },
   {
     label: '我的',

@@ -1,18 +1,27 @@
-import { createElement } from 'react';
-import { lazyPage, Nav } from '../../../core/navigator';
+import { NETWORK_TOAST } from '../../util/screen_errors';
+import { ToastUtil } from '../../util/toast_util';
 
-const NotFoundPage = lazyPage(
-  () => import('../../../pages/common/not_found/view'),
-  (m) => m.NotFoundPage,
-);
+let lastTime = 0;
 
-/** Tag of a goods page: every tap opens a page with a logic object of its own. */
+/**
+ * Tag of a goods page: every tap opens a page with a logic object of its own. The time part only
+ * grows, so two pages opened within one millisecond still get two tags.
+ */
 export function goodDetailTag(goodsKey: string, now: number = Date.now()): string {
-  return `ID${goodsKey}TIME${Math.trunc(now)}`;
+  const time = Math.max(Math.trunc(now), lastTime + 1);
+  lastTime = time;
+  return `ID${goodsKey}TIME${time}`;
 }
 
-// Without a goods page in the build, a tap opens the not-found page under the goods page's tag
-// and argument, so the stack behaves as it will with the real page.
-export function openGoodDetail(goodsKey: string): Promise<unknown> {
-  return Nav.to(() => createElement(NotFoundPage), { tag: goodDetailTag(goodsKey), arguments: goodsKey });
+/** Pushes a goods page for `goodsKey`; resolves when it closes. Its code loads on first use. */
+export async function openGoodDetail(goodsKey: string): Promise<unknown> {
+  const tag = goodDetailTag(goodsKey);
+  let show: typeof import('../../../pages/home/good_detail_one/open').showGoodDetail;
+  try {
+    ({ showGoodDetail: show } = await import('../../../pages/home/good_detail_one/open'));
+  } catch {
+    ToastUtil.fileToast(NETWORK_TOAST);
+    return undefined;
+  }
+  return show(tag, goodsKey);
 }

@@ -1,0 +1,494 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from '../../../core';
+import { Get } from '../../../core/locator';
+import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
+import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
+import type { UserService } from '../../../bases/service/user_service';
+import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
+import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
+import { OrderCarLogic } from '../../main/order_car/logic';
+import { GoodDetailOneLogic } from './logic';
+
+const mockCopy = jest.fn(async (_text: string) => true);
+jest.mock('expo-clipboard', () => ({ setStringAsync: (text: string) => mockCopy(text) }));
+
+// The first case also loads the screens' code, which a busy machine takes a while for.
+jest.setTimeout(20_000);
+
+const server = new ScriptedServer();
+serveAppFrom(server);
+
+const TITLE = '春季新款宽松纯棉长袖衬衫男士休闲百搭上衣外套，一段足够长、两行放不下、会被省略号截断的标题';
+
+// The stock example: (A, X) 3, (A, Y) 0, (B, X) 0, (B, Y) 5; C is listed but never stocked.
+function goods(overrides: Record<string, unknown> = {}) {
+  return {
+    goodsInfo: {
+      goodsKey: 'G1',
+      goodsTitle: TITLE,
+      goodsName: '衬衫',
+      price: 25,
+      oldPrice: 39,
+      giftPoint: 1.5,
+      sliderImage: 'http://img/s1.png;http://img/s2.png;http://img/s3.png',
+      content: 'http://img/c1.png;http://img/c2.png',
+      recommendImage: 'http://img/r1.png;http://img/r2.png',
+    },
+    goodsAttributeInfos: [
+      { name: '尺码', inputList: 'A,B,C' },
+      { name: '颜色', inputList: 'X,Y' },
+    ],
+    goodsSkuStockInfos: [
+      sku('AX', 'A', 'X', 3, 19.9),
+      sku('AY', 'A', 'Y', 0, 21),
+      sku('BX', 'B', 'X', 0, 22),
+      sku('BY', 'B', 'Y', 5, 23),
+    ],
+    ...overrides,
+  };
+}
+
+function sku(code: string, first: string, second: string, stock: number, price: number) {
+  return {
+    skuCode: code,
+    stock,
+    spData: JSON.stringify([
+      { key: '尺码', value: first },
+      { key: '颜色', value: second },
+    ]),
+    pic: `http://img/sku-${code}.png`,
+    price,
+    oldPrice: price + 10,
+  };
+}
+
+const ok = (entity?: unknown): Script => ({ json: { code: 0, message: 'ok', entity } });
+const refused = (message: string): Script => ({ json: { code: 1001, message } });
+
+function ArgsPage() {
+  return <Text testID="args">{JSON.stringify(useRouteArgs() ?? null)}</Text>;
+}
+
+const routes: RouteDef[] = [
+  defineRoute({ name: '/main', page: () => <Text>main</Text> }),
+  defineRoute({ name: '/login', page: () => <Text>login</Text> }),
+  defineRoute({ name: '/createOrder', page: ArgsPage }),
+];
+const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
+
+let user: UserService;
+
+async function startApp({ loggedIn }: { loggedIn: boolean }) {
+  if (loggedIn) user.token = 'tok-1';
+  await render(
+    <NavHost routes={routes} notFound={notFound} initialRoute="/main">
+      <ToastHost />
+    </NavHost>,
+  );
+}
+
+/** Opens a goods page answered with `record` and waits for it to draw. */
+async function openGoods(record: unknown = goods()) {
+  server.script(ok(record));
+  const before = server.received.length;
+  await step(() => void openGoodDetail('G1'));
+  await server.arrived(before + 1);
+  await until(() => expect(screen.getAllByTestId('goodDetail.page').length).toBeGreaterThan(0));
+  await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).state.goodsInfo).not.toBeNull());
+}
+
+const names = () => Nav.stack;
+// The one toast on screen, by its text.
+function toastText(): string | undefined {
+  const toast = screen.queryByTestId('toast');
+  if (!toast) return undefined;
+  const texts = within(toast).queryAllByText(/./);
+  return texts.map((t) => String(t.props.children)).join('');
+}
+
+type Look = 'chosen' | 'open' | 'closed';
+function chipLooks(dimension: 0 | 1, values: string[]): Record<string, Look> {
+  const out: Record<string, Look> = {};
+  for (const v of values) {
+    const { accessibilityState: state } = screen.getByTestId(`skuSheet.chip.${dimension}.${v}`).props;
+    out[v] = state?.selected ? 'chosen' : state?.disabled ? 'closed' : 'open';
+  }
+  return out;
+}
+
+beforeEach(async () => {
+  user = await freshLoggedOutApp(server);
+  mockCopy.mockClear();
+  mockCopy.mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await step(() => ToastUtil.removeAllToasts());
+  jest.restoreAllMocks();
+});
+
+describe('the goods page', () => {
+  test('asks for its goods and shows the five cards in order with the bottom bar', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    expect(JSON.parse(server.received.at(-1)!.body)).toEqual({ entity: { goodsKey: 'G1', userKey: null } });
+    expect(screen.getByTestId('goodDetail.swiperBadge').props.children).toBe('1  /  3');
+    expect(screen.getByTestId('goodDetail.price')).toHaveTextContent(/¥25\.00\s+¥39\.00/);
+    expect(screen.getByText('赠送1.50晶贝')).toBeTruthy();
+    expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('请选择规格');
+    expect(screen.getByTestId('goodDetail.content.1')).toBeTruthy();
+    const tip = within(screen.getByTestId('goodDetail.tip'));
+    expect(tip.getByText('说明')).toBeTruthy();
+    expect(tip.getByText(/^异常问题：/)).toBeTruthy();
+    expect(screen.getByTestId('goodDetail.addCar')).toBeTruthy();
+  });
+
+  test.each([
+    ['a failed request: nothing but the title bar', refused('商品不存在或已下架'), false, false],
+    ['no SKUs: details without a bottom bar', ok(goods({ goodsSkuStockInfos: [] })), true, false],
+    [
+      'three dimensions: details without a bottom bar',
+      ok(goods({ goodsAttributeInfos: [...goods().goodsAttributeInfos, { name: '款式', inputList: 'M' }] })),
+      true,
+      false,
+    ],
+    [
+      'an in-stock SKU naming one value only: details without a bottom bar',
+      ok(
+        goods({
+          goodsSkuStockInfos: [{ ...sku('AX', 'A', 'X', 3, 1), spData: '[{"key":"尺码","value":"A"}]' }],
+        }),
+      ),
+      true,
+      false,
+    ],
+  ])('%s', async (_case, answer, body, bar) => {
+    await startApp({ loggedIn: false });
+    server.script(answer);
+    await step(() => void openGoodDetail('G1'));
+    await server.arrived(1);
+    await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).loaded).toBe(true));
+    expect(screen.queryByTestId('goodDetail.swiper') !== null).toBe(body);
+    expect(screen.queryByTestId('goodDetail.addCar') !== null).toBe(bar);
+    expect(screen.getByTestId('goodDetail.home')).toBeTruthy();
+  });
+
+  test('an in-stock SKU whose values cannot be read is left out; the rest can be bought', async () => {
+    await startApp({ loggedIn: false });
+    const record = goods();
+    await openGoods({
+      ...record,
+      goodsSkuStockInfos: [...record.goodsSkuStockInfos, { ...sku('CX', 'C', 'X', 9, 1), spData: 'C/X' }],
+    });
+    await tap('goodDetail.addCar');
+    expect(chipLooks(0, ['A', 'B', 'C'])).toEqual({ A: 'open', B: 'open', C: 'closed' });
+  });
+
+  test('one slide and an empty detail card when the texts hold one picture and nothing', async () => {
+    await startApp({ loggedIn: false });
+    const record = goods();
+    await openGoods({
+      ...record,
+      goodsInfo: {
+        ...record.goodsInfo,
+        sliderImage: 'http://img/only.png',
+        content: undefined,
+        oldPrice: undefined,
+      },
+    });
+    expect(screen.getByTestId('goodDetail.swiperBadge').props.children).toBe('1  /  1');
+    expect(screen.queryByTestId('goodDetail.content.0')).toBeNull();
+    expect(screen.getByTestId('goodDetail.price')).not.toHaveTextContent(/¥39/);
+  });
+
+  test('a tap on the title copies all of it; the toast only when the copy worked', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.title');
+    expect(mockCopy).toHaveBeenLastCalledWith(TITLE);
+    expect(toastText()).toBe('复制成功');
+    await step(() => ToastUtil.removeAllToasts());
+    mockCopy.mockResolvedValue(false);
+    await tap('goodDetail.title');
+    expect(toastText()).toBeUndefined();
+  });
+
+  test('the home icon leaves the main screen alone; search opens under this page', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await openGoods();
+    await tap('goodDetail.search');
+    await until(() => expect(names()).toHaveLength(4));
+    await step(() => Nav.back());
+    await until(() => expect(names()).toHaveLength(3));
+    await tap('goodDetail.home');
+    await until(() => expect(names()).toEqual(['/main']));
+  });
+
+  test('two pages of the same goods keep their own choice', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.skuRow');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    await tap('skuSheet.confirm');
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
+    expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X');
+    await openGoods();
+    expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('请选择规格');
+    await step(() => Nav.back());
+    await until(() => expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X'));
+  });
+});
+
+describe('the SKU sheet', () => {
+  const D0 = ['A', 'B', 'C'];
+  const D1 = ['X', 'Y'];
+  test.each<[string, string[], Record<string, Look>, Record<string, Look>, string]>([
+    ['nothing chosen', [], { A: 'open', B: 'open', C: 'closed' }, { X: 'open', Y: 'open' }, ''],
+    ['A', ['0.A'], { A: 'chosen', B: 'open', C: 'closed' }, { X: 'open', Y: 'closed' }, '已选择 A'],
+    [
+      'A, X',
+      ['0.A', '1.X'],
+      { A: 'chosen', B: 'closed', C: 'closed' },
+      { X: 'chosen', Y: 'closed' },
+      '已选择 A  X',
+    ],
+    ['A, then A again', ['0.A', '0.A'], { A: 'open', B: 'open', C: 'closed' }, { X: 'open', Y: 'open' }, ''],
+    [
+      'A, X, then A again',
+      ['0.A', '1.X', '0.A'],
+      { A: 'open', B: 'closed', C: 'closed' },
+      { X: 'chosen', Y: 'open' },
+      '已选择  X',
+    ],
+    ['Y first', ['1.Y'], { A: 'closed', B: 'open', C: 'closed' }, { X: 'open', Y: 'chosen' }, '已选择  Y'],
+    ['Y, then Y again', ['1.Y', '1.Y'], { A: 'open', B: 'open', C: 'closed' }, { X: 'open', Y: 'open' }, ''],
+  ])('chips after %s', async (_case, taps, first, second, chosen) => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    for (const t of taps) await tap(`skuSheet.chip.${t}`);
+    expect(chipLooks(0, D0)).toEqual(first);
+    expect(chipLooks(1, D1)).toEqual(second);
+    expect(screen.getByTestId('skuSheet.chosen').props.children).toBe(chosen);
+  });
+
+  test('a closed chip takes no tap', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.Y');
+    expect(chipLooks(1, D1)).toEqual({ X: 'open', Y: 'closed' });
+  });
+
+  test('the header keeps the last complete SKU after a value is unset; the stepper greys', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥25\.00/);
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥19\.90\s+¥29\.90/);
+    expect(screen.getByTestId('skuSheet.num')).toHaveStyle({ color: '#333333' });
+    await tap('skuSheet.chip.1.X');
+    expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥19\.90/);
+    expect(screen.getByTestId('skuSheet.num')).toHaveStyle({ color: '#CCCCCC' });
+  });
+
+  test.each([
+    ['nothing chosen', [], '请先选择  尺码 / 颜色'],
+    ['only the first dimension', ['0.A'], '请先选择  颜色'],
+    ['only the second dimension', ['1.X'], '请先选择  尺码'],
+  ])('plus and "确认" with %s only tell what is missing', async (_case, taps, text) => {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    for (const t of taps) await tap(`skuSheet.chip.${t}`);
+    const sent = server.received.length;
+    for (const control of ['skuSheet.plus', 'skuSheet.confirm']) {
+      await step(() => ToastUtil.removeAllToasts());
+      await tap(control);
+      await until(() => expect(toastText()).toBe(text));
+    }
+    expect(screen.getByTestId('skuSheet.num').props.children).toBe('1');
+    expect(server.received.length).toBe(sent);
+    expect(screen.getByTestId('skuSheet')).toBeTruthy();
+  });
+
+  test('minus stops at 1; plus is not held to the stock, only to the server ceiling', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    await tap('skuSheet.minus');
+    expect(screen.getByTestId('skuSheet.num').props.children).toBe('1');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    for (let i = 0; i < 4; i++) await tap('skuSheet.plus');
+    expect(screen.getByTestId('skuSheet.num').props.children).toBe('5');
+    await tap('skuSheet.minus');
+    expect(screen.getByTestId('skuSheet.num').props.children).toBe('4');
+  });
+
+  test('"确认" from the specification row only closes the sheet', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.skuRow');
+    await tap('skuSheet.chip.0.B');
+    await tap('skuSheet.chip.1.Y');
+    const sent = server.received.length;
+    await tap('skuSheet.confirm');
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
+    expect(server.received.length).toBe(sent);
+    expect(screen.getByText('已选择')).toBeTruthy();
+    expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('B / Y');
+  });
+});
+
+describe('log-in rules of the bottom bar', () => {
+  test.each([
+    ['the cart icon', 'goodDetail.car', '/login'],
+    ['"立即购买"', 'goodDetail.buyNow', '/login'],
+    ['"加入购物车"', 'goodDetail.addCar', '/dialog'],
+  ])('logged out, %s opens %s', async (_case, control, route) => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap(control);
+    await until(() => expect(Nav.current?.name).toBe(route));
+  });
+
+  test('logged out, "确认" of "加入购物车" puts the login screen in the sheet\'s place', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    await tap('skuSheet.confirm');
+    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/login']));
+  });
+
+  test('logged in, the cart icon pushes the cart with its back icon', async () => {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    server.script(ok({ infoList: [] }));
+    await tap('goodDetail.car');
+    await until(() => expect(screen.getByTestId('cart.pushed')).toBeTruthy());
+    expect(screen.getByTestId('cart.back')).toBeTruthy();
+    expect(Get.find(OrderCarLogic).state.showBack).toBe(true);
+  });
+});
+
+describe('buying now', () => {
+  const record = {
+    goodsKey: 'G1',
+    skuCode: 'AX',
+    num: 2,
+    price: 19.9,
+    recommendImage: 'http://img/r1.png;http://img/r2.png',
+    goodsName: '衬衫',
+    giftPoint: 1.5,
+    goodsTitle: TITLE,
+    goodsAttr: '[{"key":"颜色","value":"X"},{"key":"尺码","value":"A"}]',
+  };
+
+  test('(A, X) × 2 from the sheet: the sheet closes and /createOrder gets the record', async () => {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    await tap('goodDetail.buyNow');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    await tap('skuSheet.plus');
+    await tap('skuSheet.confirm');
+    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']));
+    expect(screen.getByTestId('args').props.children).toBe(JSON.stringify(record));
+  });
+
+  test('a second "确认" while the sheet gives way opens nothing more', async () => {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    await tap('goodDetail.buyNow');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    const confirm = screen.getByTestId('skuSheet.confirm');
+    const replace = jest.spyOn(Nav, 'offNamed');
+    await step(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await until(() => expect(Nav.current?.name).toBe('/createOrder'));
+    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('with a complete choice "立即购买" goes straight to /createOrder', async () => {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    await tap('goodDetail.skuRow');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+    await tap('skuSheet.plus');
+    await tap('skuSheet.confirm');
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
+    await tap('goodDetail.buyNow');
+    await until(() => expect(Nav.current?.name).toBe('/createOrder'));
+    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(JSON.parse(screen.getByTestId('args').props.children)).toEqual(record);
+  });
+});
+
+describe('adding to the cart', () => {
+  async function readyToAdd() {
+    await startApp({ loggedIn: true });
+    await openGoods();
+    await tap('goodDetail.addCar');
+    await tap('skuSheet.chip.0.A');
+    await tap('skuSheet.chip.1.X');
+  }
+  const paths = () => server.received.map((r) => r.url);
+
+  test('a double tap adds once; on success the toast, the sheet closes and the cart reloads', async () => {
+    await readyToAdd();
+    let release = () => {};
+    const answered = new Promise<void>((r) => (release = r));
+    server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
+    await tap('skuSheet.confirm');
+    await server.arrived(2);
+    await tap('skuSheet.confirm');
+    release();
+    await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
+    await until(() => expect(paths().at(-1)).toBe('/server/goods/car/list'));
+    expect(paths().filter((p) => p === '/server/goods/car')).toHaveLength(1);
+    expect(server.bodies().at(-2)).toEqual({
+      entity: { goodsKey: 'G1', userKey: '0', num: 1, skuCode: 'AX' },
+    });
+    expect(toastText()).toBe('加入购物车成功');
+    expect(screen.queryByTestId('skuSheet')).toBeNull();
+    expect(paths().at(-1)).toBe('/server/goods/car/list');
+  });
+
+  test('a refused add leaves the sheet open', async () => {
+    await readyToAdd();
+    server.script(refused('库存不足'));
+    await tap('skuSheet.confirm');
+    await until(() => expect(toastText()).toBe('库存不足'));
+    expect(screen.getByTestId('skuSheet')).toBeTruthy();
+  });
+
+  test('an answer after the sheet was dismissed closes nothing under it', async () => {
+    await readyToAdd();
+    let release = () => {};
+    const answered = new Promise<void>((r) => (release = r));
+    server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
+    await tap('skuSheet.confirm');
+    await server.arrived(2);
+    await tap('skuSheet.close');
+    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne']));
+    release();
+    await until(() => expect(toastText()).toBe('加入购物车成功'));
+    await until(() => expect(server.received.at(-1)?.url).toBe('/server/goods/car/list'));
+    expect(names()).toEqual(['/main', '/GoodDetailOne']);
+    expect(screen.getByTestId('goodDetail.page')).toBeTruthy();
+  });
+});

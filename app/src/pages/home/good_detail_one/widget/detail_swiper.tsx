@@ -1,0 +1,128 @@
+import { Image } from 'expo-image';
+import { memo, useMemo, useRef } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { ImageUtil } from '../../../../bases/util/image_util';
+import { Get } from '../../../../core/locator';
+import { useLogic } from '../../../../core/navigator';
+import { Text } from '../../../../core/text';
+import { dp, sp } from '../../../../core/units';
+import { GoodDetailOneLogic } from '../logic';
+
+const BADGE_BG = require('../../../../../assets/images/swipe_pagination_bg.png');
+const SLIDE_MS = 300;
+// A horizontal move this long (in points) takes the touch from the page's scroll.
+const DRAG_SLOP = 10;
+// A release faster than this (points per ms) moves on by one slide whatever the distance.
+const FLING_SPEED = 0.5;
+const nativeDriver = Platform.OS !== 'web';
+
+const wrap = (i: number, count: number) => ((Math.round(i) % count) + count) % count;
+
+export interface DetailSwiperProps {
+  tag: string;
+  pictures: readonly string[];
+}
+
+/** The square carousel of the goods' pictures: moved by hand only, and endless both ways. */
+export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: DetailSwiperProps) {
+  const side = dp(375);
+  const count = Math.max(pictures.length, 1);
+  // Position in slides on a strip drawn as [last, ...pictures, first]; landing on a copy jumps to
+  // the picture it copies.
+  const position = useRef(new Animated.Value(0)).current;
+  const at = useRef(0);
+  const dragStart = useRef(0);
+  const clamp = (p: number) => Math.max(-1, Math.min(count, p));
+
+  const settle = useRef((_t: number) => {});
+  settle.current = (target: number) => {
+    at.current = target;
+    Animated.timing(position, {
+      toValue: target,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      const home = wrap(target, count);
+      if (home !== target) {
+        position.setValue(home);
+        at.current = home;
+      }
+      const logic = Get.find(GoodDetailOneLogic, tag);
+      if (home !== logic.state.swiperIndex) logic.changeSwiperIndex(home);
+    });
+  };
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          count > 1 && Math.abs(g.dx) > DRAG_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderGrant: () => {
+          dragStart.current = at.current;
+          position.stopAnimation((value) => {
+            dragStart.current = value;
+            at.current = value;
+          });
+        },
+        onPanResponderMove: (_e, g) => {
+          at.current = clamp(dragStart.current - g.dx / side);
+          position.setValue(at.current);
+        },
+        onPanResponderRelease: (_e, g) => {
+          const fling = Math.abs(g.vx) > FLING_SPEED ? -Math.sign(g.vx) * 0.5 : 0;
+          settle.current(clamp(Math.round(at.current + fling)));
+        },
+        onPanResponderTerminate: () => settle.current(clamp(Math.round(at.current))),
+        onPanResponderTerminationRequest: () => false,
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once per goods; reads refs
+    [count, side],
+  );
+
+  const translateX = useMemo(() => Animated.multiply(Animated.add(position, 1), -side), [position, side]);
+  const strip = pictures.length > 1 ? [pictures[count - 1], ...pictures, pictures[0]] : ['', ...pictures, ''];
+
+  return (
+    <View testID="goodDetail.swiper" style={[styles.frame, { width: side, height: side }]}>
+      <Animated.View
+        {...pan.panHandlers}
+        style={[styles.strip, { width: side * (count + 2), height: side, transform: [{ translateX }] }]}
+      >
+        {strip.map((address, i) => (
+          <View
+            key={i}
+            pointerEvents="none"
+            testID={i >= 1 && i <= count ? `goodDetail.slide.${i - 1}` : undefined}
+          >
+            {address === '' && (i === 0 || i === count + 1) ? (
+              <View style={{ width: side, height: side }} />
+            ) : (
+              ImageUtil.noPreviewImage(address, { width: side, height: side })
+            )}
+          </View>
+        ))}
+      </Animated.View>
+      <SwiperBadge tag={tag} count={count} />
+    </View>
+  );
+});
+
+function SwiperBadge({ tag, count }: { tag: string; count: number }) {
+  const logic = useLogic(GoodDetailOneLogic, tag);
+  return (
+    <View style={[styles.badge, { right: dp(12), bottom: dp(12), width: dp(48), height: dp(22) }]}>
+      <Image source={BADGE_BG} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Text testID="goodDetail.swiperBadge" style={{ color: '#FFFFFF', fontSize: sp(11) }}>
+        {`${logic.state.swiperIndex + 1}  /  ${count}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  strip: { flexDirection: 'row' },
+  badge: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+});

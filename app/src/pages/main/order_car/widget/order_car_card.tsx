@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { CartItemRecord } from '../../../../bases/network/records';
+import { FontUtil } from '../../../../bases/util/font_util';
+import { ImageUtil } from '../../../../bases/util/image_util';
+import { specValues } from '../../../../bases/util/spec_pairs';
+import { CircleSelect } from '../../../../bases/widget/circle_select';
+import { openGoodDetail } from '../../../../bases/widget/good_card/open_good_detail';
+import { Text } from '../../../../core/text';
+import { dp, sp } from '../../../../core/units';
+import type { OrderCarLogic } from '../logic';
+import { QuantityStepper } from './quantity_stepper';
+
+export interface OrderCarCardProps {
+  logic: OrderCarLogic;
+  record: CartItemRecord;
+  selected: boolean;
+  index: number;
+  /** The quantity, passed apart so a change redraws this line (the record changes in place). */
+  num: number;
+}
+
+export const OrderCarCard = memo(function OrderCarCard({
+  logic,
+  record,
+  selected,
+  index,
+  num,
+}: OrderCarCardProps) {
+  const id = `cart.line.${index}`;
+  const title = record.goodsTitle ?? record.goodsName ?? '';
+  const [first = '', second = ''] = specValues(record.goodsAttr);
+  const picture = (record.recommendImage ?? '').split(';')[0];
+  const side = dp(90);
+  return (
+    <Pressable
+      testID={id}
+      onPress={() => void openGoodDetail(record.goodsKey)}
+      style={[
+        styles.card,
+        { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(10) },
+      ]}
+    >
+      <Pressable testID={`${id}.tick`} hitSlop={dp(6)} onPress={() => logic.selectSku(record)}>
+        <CircleSelect selected={selected} testID={`${id}.mark`} />
+      </Pressable>
+      {ImageUtil.previewImage(picture, side, side, { style: { borderRadius: dp(8) } })}
+      <View style={[styles.fill, { marginLeft: dp(10), minHeight: side }]}>
+        <Text numberOfLines={2} style={{ fontSize: sp(14), color: '#222222', lineHeight: sp(19) }}>
+          {title}
+        </Text>
+        <View style={[styles.row, { marginTop: dp(4), gap: dp(8) }]}>
+          <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#999999' }}>
+            {first}
+          </Text>
+          <Text numberOfLines={1} style={{ fontSize: sp(12), color: '#999999' }}>
+            {second}
+          </Text>
+        </View>
+        <Text style={{ fontSize: sp(11), color: '#FF4000', marginTop: dp(4) }}>
+          {`${FontUtil.parseDoubleToString((record.integral ?? 0) * num)}晶贝`}
+        </Text>
+        <View style={[styles.row, styles.bottom, { marginTop: dp(4) }]}>
+          <View style={styles.fill}>{FontUtil.price(Number(record.price ?? 0), 16)}</View>
+          <QuantityStepper
+            testID={id}
+            num={num}
+            minusGrey={num === 1}
+            onMinus={() => {
+              if (num > 1) void logic.addSkuNum(false, index);
+            }}
+            onPlus={() => void logic.addSkuNum(true, index)}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bottom: { justifyContent: 'space-between' },
+});
