@@ -1,18 +1,55 @@
 import type { ExpoConfig } from 'expo/config';
+import { distribution, versionNumbers } from './build_settings';
+import zhHans from './locales/zh-Hans.json';
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+// The one version source: the Android version code and the iOS build number follow from it.
+const VERSION = '1.0.0';
+const { versionCode, buildNumber } = versionNumbers(VERSION);
+
+// "direct": our own package download with the in-app upgrade; "store": an app market build,
+// which must not install packages itself.
+const direct = distribution(process.env) === 'direct';
+
+// Added by plugins and libraries, never used: saving the poster needs no reading of the
+// gallery, the download notice needs no vibration or start at boot, nothing draws over apps.
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+// Only the direct build downloads packages, and the download notice is all it notifies about.
+const DIRECT_ONLY_PERMISSIONS = [
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.POST_NOTIFICATIONS',
+];
 
 const config: ExpoConfig = {
   name: 'Kelvora',
   slug: 'kelvora',
   scheme: 'quorvi',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.kelvora.app' },
+  locales: { 'zh-Hans': './locales/zh-Hans.json' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.kelvora.app',
+    buildNumber,
+    // System texts the app shows (permission prompts, share sheet) follow the app's language.
+    infoPlist: { CFBundleDevelopmentRegion: 'zh-Hans' },
+  },
   android: {
     package: 'com.kelvora.app',
+    versionCode,
     adaptiveIcon: {
       backgroundColor: '#FFFFFF',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -20,34 +57,45 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // The upgrade hands the downloaded package to the system installer.
-    permissions: ['REQUEST_INSTALL_PACKAGES'],
-    // The poster is only added to the gallery: nothing reads the member's photos.
-    blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-      'android.permission.READ_MEDIA_AUDIO',
-      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
-      'android.permission.ACCESS_MEDIA_LOCATION',
-    ],
+    // The direct build's upgrade shows a download notice and hands the package to the installer.
+    permissions: direct ? DIRECT_ONLY_PERMISSIONS : [],
+    blockedPermissions: direct
+      ? UNUSED_ANDROID_PERMISSIONS
+      : [...UNUSED_ANDROID_PERMISSIONS, ...DIRECT_ONLY_PERMISSIONS],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    // First in the list so its change is applied last, after expo-notifications has added the key.
+    './plugins/without_push_entitlement',
     'expo-image',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-sharing',
     'expo-font',
     'expo-notifications',
+    // WeChat Pay and Alipay: the SDKs' entry activity, the wallet apps' queries and return schemes
+    'expo-native-wechat',
+    [
+      './plugins/with_payments',
+      {
+        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || 'wx0000000000000000',
+        // must equal ALIPAY_RETURN_SCHEME in src/platform/alipay.native.ts
+        alipayScheme: 'kelvoraalipay',
+        universalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),
+      },
+    ],
     // Saving the invitation poster adds photos and never reads the library.
     [
       'expo-media-library',
       {
         photosPermission: false,
-        savePhotosPermission: '允许 Kelvora 将邀请海报保存到你的相册',
+        savePhotosPermission: zhHans.ios.NSPhotoLibraryAddUsageDescription,
+        isAccessMediaLocationEnabled: false,
         granularPermissions: [],
       },
     ],
+    './plugins/with_release_signing',
+    './plugins/no_cleartext_in_release',
+    './plugins/no_local_http_in_release',
   ],
   extra: {
     serverBase: env('EXPO_PUBLIC_SERVER_BASE', ''),

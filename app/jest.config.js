@@ -1,15 +1,9 @@
-const path = require('path');
-
-// npm hoisted a second React beside the app's own; every module must share the app's copy.
-const reactDir = path.dirname(require.resolve('react/package.json', { paths: [__dirname] }));
+// Dates and times are shown in local time; every test runs in one fixed zone.
+process.env.TZ = 'Asia/Shanghai';
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  moduleNameMapper: {
-    '^react$': reactDir,
-    '^react/(.*)$': `${reactDir}/$1`,
-  },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [

@@ -4,6 +4,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
+const { assertReleaseAddresses } = require('./build_settings');
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,6 +28,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Every phone bundle made for a release (Gradle, Xcode, EAS, `expo export`) passes here, so a
+// missing or plain-HTTP server address stops the build instead of failing on the phone.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  if (!options.dev && (options.platform === 'android' || options.platform === 'ios')) {
+    assertReleaseAddresses(process.env, `${options.platform} release bundle`);
+  }
+  return getTransformOptions(entryPoints, options, getDependencies);
 };
 
 module.exports = config;

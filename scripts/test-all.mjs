@@ -127,6 +127,28 @@ if (scriptTests.length > 0) {
   addCounts('script tests', ok, countTap(existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : null));
 }
 
+// Phone projects (expo prebuild) and release bundles (expo export) for Android and iOS.
+const nativeTap = join(out, 'native.tap');
+const nativeOk = await run(
+  'native builds',
+  process.execPath,
+  [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${nativeTap}`,
+    join('scripts', 'native', 'prebuild.test.mjs'),
+    join('scripts', 'native', 'export.test.mjs'),
+  ],
+  { timeoutMs: minutes(10) },
+);
+addCounts(
+  'native builds',
+  nativeOk,
+  countTap(existsSync(nativeTap) ? readFileSync(nativeTap, 'utf8') : null),
+);
+
 const appJson = join(out, 'app.json');
 const appOk = await run('app tests', 'npx', npx('jest', '--ci', '--json', `--outputFile=${appJson}`), {
   cwd: join(root, 'app'),

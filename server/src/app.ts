@@ -239,9 +239,13 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
   registerAddress(api, ctx);
   registerOrders(api, ctx);
   registerPay(api, ctx);
-  registerSandbox(app, ctx);
   registerImages(app, ctx);
-  if (settings.mode === 'dev') registerDev(app, ctx);
+  // A client must never be able to mark its own order paid: the sandbox stands in for the
+  // payment providers' notifications only in development.
+  if (settings.mode === 'dev') {
+    registerSandbox(app, ctx);
+    registerDev(app, ctx);
+  }
 
   app.get('/server/vu', async (_req, reply) =>
     send(reply, { code: 0, message: 'success', entity: [{ androidVersion: state.androidVersion }] }),

@@ -270,14 +270,4 @@ describe('prod mode', () => {
       entity: [{ androidVersion: '1.0.0' }],
     });
   });
-
-  it('still serves the sandbox payment endpoints', async () => {
-    const res = await shop.app.inject({
-      method: 'POST',
-      url: '/sandbox/alipay/confirm',
-      payload: { orderString: 'x=1' },
-    });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().code).not.toBe(0);
-  });
 });

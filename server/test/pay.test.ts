@@ -181,8 +181,46 @@ describe('wxpay', () => {
     expect(await order()).toMatchObject({ status: 1, actualPay: 0 });
   });
 
+  it('tells the cashier the amount of a signed payment, and nothing for a tampered one', async () => {
+    const p = await wxpay();
+    const { totalPrice } = await order();
+    expect(await sandbox('/sandbox/wxpay/query', p)).toMatchObject({
+      code: 0,
+      entity: { orderKey, totalFee: totalPrice.toFixed(2) },
+    });
+    expect((await sandbox('/sandbox/wxpay/query', { ...p, sign: 'x' + p.sign!.slice(1) })).code).not.toBe(0);
+    expect((await order()).status).toBe(1);
+  });
+
   it('leaves the order unpaid on a cancel', async () => {
     expect((await sandbox('/sandbox/wxpay/cancel', await wxpay())).code).toBe(0);
     expect((await order()).status).toBe(1);
+  });
+});
+
+describe('prod mode', () => {
+  it('has no sandbox: a client cannot confirm its own payment', async () => {
+    const text = await alipay();
+    const wx = await wxpay();
+    // The same shop database, served in prod mode.
+    const prod = buildServer({ ...shop.settings, mode: 'prod' }, { log: () => {} });
+    await prod.ready();
+    try {
+      for (const [url, body] of [
+        ['/sandbox/alipay/confirm', { orderString: text }],
+        ['/sandbox/alipay/cancel', { orderString: text }],
+        ['/sandbox/wxpay/confirm', wx],
+        ['/sandbox/wxpay/cancel', wx],
+        ['/sandbox/wxpay/query', wx],
+      ] as const) {
+        const res = await prod.inject({ method: 'POST', url, payload: { ...body } });
+        expect(res.statusCode, url).toBe(404);
+        expect(res.json(), url).toMatchObject({ code: 404 });
+      }
+    } finally {
+      await prod.close();
+    }
+    expect(await order()).toMatchObject({ status: 1, actualPay: 0 });
+    expect((await order()).payTime ?? null).toBeNull();
   });
 });

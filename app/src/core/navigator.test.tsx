@@ -263,6 +263,21 @@ describe('screens opened directly under a tag', () => {
     expect(Get.isRegistered(CounterLogic, '0')).toBe(false);
   });
 
+  test('offTo replaces the top route with a tagged screen; back returns below the replaced one', async () => {
+    await mount();
+    let replaced: unknown = 'pending';
+    await step(() => Nav.toNamed('/orders', { arguments: 0 }));
+    await step(() => Nav.toNamed('/setting').then((r) => (replaced = r)));
+    await step(() => Nav.offTo(CounterPage, { binding: counterBinding, tag: 'ID9TIME1' }));
+    expect(Nav.stack).toEqual(['/main', '/orders', '/CounterPage']);
+    expect(replaced).toBeUndefined();
+    expect(Get.isRegistered(CounterLogic)).toBe(false);
+    expect(screen.getByText('count 0 tag ID9TIME1')).toBeTruthy();
+    await step(() => Nav.back());
+    expect(Nav.stack).toEqual(['/main', '/orders']);
+    expect(Get.isRegistered(CounterLogic, 'ID9TIME1')).toBe(false);
+  });
+
   test('preventDuplicates does not stack the same screen and tag', async () => {
     await mount();
     await step(() => Nav.to(CounterPage, { binding: counterBinding, tag: 'a' }));

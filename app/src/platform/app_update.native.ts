@@ -5,6 +5,8 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import type { AppUpdater, DownloadEvent } from './app_update.types';
 import { DownloadNotice } from './app_update_notice';
 
+export type { AppUpdater, DownloadEvent } from './app_update.types';
+
 const PACKAGE_MIME = 'application/vnd.android.package-archive';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the installer reads the package through our provider.
 const GRANT_READ_URI = 1;

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import type { PermissionStatus, Permissions } from './permissions.types';
 
+export type { PermissionStatus, Permissions } from './permissions.types';
+
 type MediaLibrary = typeof import('expo-media-library');
 type Answer = Awaited<ReturnType<MediaLibrary['getPermissionsAsync']>>;
 

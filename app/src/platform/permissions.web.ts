@@ -1,5 +1,7 @@
 import type { Permissions } from './permissions.types';
 
+export type { PermissionStatus, Permissions } from './permissions.types';
+
 // Browsers download and save through their own prompts.
 export const permissions: Permissions = {
   storageStatus: async () => 'granted',

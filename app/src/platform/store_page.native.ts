@@ -1,5 +1,8 @@
+import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 import type { StorePage } from './store_page.types';
+
+export type { StorePage } from './store_page.types';
 
 /** The app's page on the China store; `itms-apps` opens the App Store app itself. */
 export function storePageAddress(appStoreId: string, scheme: 'itms-apps' | 'https' = 'itms-apps'): string {
@@ -12,6 +15,15 @@ export const storePage: StorePage = {
       await Linking.openURL(storePageAddress(appStoreId));
     } catch {
       await Linking.openURL(storePageAddress(appStoreId, 'https'));
+    }
+  },
+  // Every Android market (the phone maker's own ones too) answers market:// links.
+  async openMarket(): Promise<boolean> {
+    try {
+      await Linking.openURL(`market://details?id=${encodeURIComponent(Application.applicationId ?? '')}`);
+      return true;
+    } catch {
+      return false;
     }
   },
 };

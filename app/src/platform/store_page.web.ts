@@ -1,5 +1,7 @@
 import type { StorePage } from './store_page.types';
 
+export type { StorePage } from './store_page.types';
+
 export function storePageAddress(appStoreId: string): string {
   return `https://apps.apple.com/cn/app/id${encodeURIComponent(appStoreId)}`;
 }
@@ -8,4 +10,5 @@ export const storePage: StorePage = {
   async open(appStoreId: string): Promise<void> {
     globalThis.open?.(storePageAddress(appStoreId), '_blank', 'noopener');
   },
+  openMarket: async () => false,
 };

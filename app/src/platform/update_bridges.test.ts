@@ -49,7 +49,10 @@ jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => `content://kelvora${uri.slice(7)}`),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.2.3' }));
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.2.3',
+  applicationId: 'com.kelvora.app',
+}));
 const mockShade = new Map<string, { title: string; body: string }>();
 // Every change the shade was asked for, in order.
 const mockShadeLog: string[] = [];
@@ -176,5 +179,16 @@ describe('store page', () => {
       ['itms-apps://apps.apple.com/cn/app/id1234567890'],
       ['https://apps.apple.com/cn/app/id1234567890'],
     ]);
+  });
+
+  test.each([
+    ['a market takes the link', true],
+    ['no market on the phone', false],
+  ])('Android market page: %s', async (_case, handled) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    if (handled) open.mockResolvedValue(true);
+    else open.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    expect(await storePage.openMarket()).toBe(handled);
+    expect(open.mock.calls).toEqual([['market://details?id=com.kelvora.app']]);
   });
 });

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { EmbeddedWebViewProps } from './web_view.types';
 
+export type { EmbeddedWebViewProps, WebViewSettings } from './web_view.types';
+
 export function EmbeddedWebView({
   url,
   settings,

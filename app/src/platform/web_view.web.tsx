@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { EmbeddedWebViewProps } from './web_view.types';
 
+export type { EmbeddedWebViewProps, WebViewSettings } from './web_view.types';
+
 // The browser reports no loading progress for a frame; a small step marks the start.
 const STARTED_PROGRESS = 10;
 

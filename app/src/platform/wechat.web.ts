@@ -1,7 +1,19 @@
+import { sandboxCashier } from './sandbox_cashier';
 import type { WeChatBridge } from './wechat.types';
+import { WeChatEvents } from './wechat_events';
 
-// No WeChat SDK in the browser; payments there go through the sandbox cashier instead.
+const events = new WeChatEvents();
+
+// No WeChat SDK in the browser: the sandbox cashier stands in for it and answers as its
+// payment-response event.
 export const wechat: WeChatBridge = {
   available: false,
   registerApp: async () => false,
+  async pay(request) {
+    const cashier = sandboxCashier();
+    if (!cashier) return false;
+    void cashier.wxpay(request).then((errCode) => events.emit({ type: 'pay', errCode }));
+    return true;
+  },
+  addListener: (listener) => events.add(listener),
 };

@@ -200,6 +200,13 @@ export function registerSandbox(app: FastifyInstance, ctx: Ctx): void {
       return { errCode: 0, orderKey };
     }),
   );
+  // What the cashier shows: the WeChat parameters carry no amount of their own.
+  app.post('/sandbox/wxpay/query', { schema: wxBody }, async (req, reply) =>
+    handle(reply, () => {
+      const { orderKey, amount } = verifyWx(ctx, req.body as WxConfirm);
+      return { orderKey, totalFee: amountText(amount) };
+    }),
+  );
   app.post('/sandbox/wxpay/cancel', { schema: wxBody }, async (req, reply) =>
     handle(reply, () => {
       const { orderKey } = verifyWx(ctx, req.body as WxConfirm);

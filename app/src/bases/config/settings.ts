@@ -9,9 +9,11 @@ const env = {
   androidPackageUrl: process.env.EXPO_PUBLIC_ANDROID_PACKAGE_URL,
   appStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   serviceWechatId: process.env.EXPO_PUBLIC_SERVICE_WECHAT_ID,
   copyright: process.env.EXPO_PUBLIC_COPYRIGHT,
   siteFiling: process.env.EXPO_PUBLIC_SITE_FILING,
+  distribution: process.env.EXPO_PUBLIC_DISTRIBUTION,
 };
 
 export interface Settings {
@@ -25,10 +27,17 @@ export interface Settings {
   androidPackageUrl: string;
   appStoreId: string;
   wechatAppId: string;
+  /** The universal link WeChat returns to on iOS; empty when none is set up. */
+  wechatUniversalLink: string;
   /** Customer-service WeChat account id. */
   serviceWechatId: string;
   copyright: string;
   siteFiling: string;
+  /**
+   * How the Android package is handed out: "direct" downloads and installs upgrades itself,
+   * "store" (an app market build) sends the shopper to the market instead.
+   */
+  distribution: 'direct' | 'store';
 }
 
 const DEV_SERVER = 'http://127.0.0.1:8080';
@@ -55,9 +64,11 @@ function readSettings(): Settings {
     androidPackageUrl: given(env.androidPackageUrl) ?? `${serverBase}/app-release.apk`,
     appStoreId: env.appStoreId?.trim() || '0000000000',
     wechatAppId: env.wechatAppId?.trim() || 'wx0000000000000000',
+    wechatUniversalLink: env.wechatUniversalLink?.trim() || '',
     serviceWechatId: env.serviceWechatId?.trim() || 'kelvora_service',
     copyright: env.copyright?.trim() || 'Copyright © 2026 Kelvora. All Rights Reserved.',
     siteFiling: env.siteFiling?.trim() || '开发环境 · 未备案',
+    distribution: env.distribution?.trim() === 'store' ? 'store' : 'direct',
   };
 }
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Get } from '../../core/locator';
 import { UserService } from '../service/user_service';
 import { ToastUtil } from '../util/toast_util';
@@ -277,6 +278,57 @@ describe('secrets stay out of the console', () => {
       ` 报错接口: ${server.base}/server/goods/car \n Post参数: {entity: {code: C1, token: ***}} \n Get参数:null \n 结果: {code: 500, token: ***}`,
     );
     expect(logs.join('\n')).not.toContain('Bearer');
+  });
+});
+
+describe('release builds log no request data', () => {
+  const dev = __DEV__;
+  beforeEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+  });
+
+  const order = { harvestAddressKey: 'A1', phone: '13800001111', address: '北京市朝阳区幸福路 8 号' };
+  const personal = ['13800001111', '幸福路', 'A1', '张三', 'O-778'];
+
+  test.each<[string, Script, string | null]>([
+    ['an answered request', { json: { code: 0, entity: { orderKey: 'O-778', name: '张三' } } }, null],
+    ['a refusal', { json: { code: 1004, message: '库存不足', entity: { phone: '13800001111' } } }, null],
+    ['a text answer', { body: '张三 13800001111' }, null],
+    [
+      'an error status',
+      { status: 500, json: { code: 500, message: '张三 13800001111' } },
+      ' 报错接口: {address} \n 状态: 500',
+    ],
+    ['no answer', 'drop', ' 报错接口: {address} \n 报错信息: POST {address} '],
+  ])('%s', async (_case, answer, line) => {
+    server.script(answer);
+    await post(order);
+    if (line === null) expect(logs).toEqual([]);
+    else {
+      expect(logs).toHaveLength(1);
+      expect(logs[0].startsWith(line.replaceAll('{address}', address()))).toBe(true);
+    }
+    for (const text of personal) expect(logs.join('\n')).not.toContain(text);
+  });
+
+  it('the web build, made for development and demos, keeps the full lines', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    server.script({ json: { code: 0, entity: { name: '张三' } } });
+    await post(order);
+    expect(logs).toEqual([
+      ` Get参数: null \n Post参数: {entity: {harvestAddressKey: A1, phone: 13800001111, address: 北京市朝阳区幸福路 8 号}} \n 地址:${address()} \n 结果: {code: 0, entity: {name: 张三}}`,
+    ]);
+  });
+
+  it('still shows the failures to the shopper', async () => {
+    server.script({ json: { code: 1004, message: '库存不足' } }, { status: 500, json: {} }, 'drop');
+    await post(order);
+    await post(order);
+    await post(order);
+    expect(toasts).toEqual(['库存不足', '服务异常', '网络异常，请检查网络～']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
 import { decodeJson, encodeJson } from './json';
@@ -63,6 +64,11 @@ function requestMask(address: string): Mask {
     return undefined;
   };
 }
+
+// Phone release builds write no request or answer data (phone numbers, addresses, orders) to
+// the device log: only which request failed and why. Development builds log every exchange in
+// full, and so does the web build, which serves development, demos and the journeys.
+const logsExchanges = (): boolean => (typeof __DEV__ !== 'undefined' && __DEV__) || Platform.OS === 'web';
 
 function queryString(query: Record<string, unknown> | null | undefined): string {
   if (!query) return '';
@@ -176,8 +182,11 @@ export class TarroHttp {
       bodyText = await within(RECEIVE_TIMEOUT_MS, controller, '接收', () => response.text());
     } catch (e) {
       const reason = e instanceof TransportError ? e.message : String(e);
+      const failure = `报错信息: ${method.toUpperCase()} ${address} ${reason}`;
       console.log(
-        ` 报错接口: ${address} \n Post参数: ${postText} \n Get参数:${getText} \n 报错信息: ${method.toUpperCase()} ${address} ${reason}`,
+        logsExchanges()
+          ? ` 报错接口: ${address} \n Post参数: ${postText} \n Get参数:${getText} \n ${failure}`
+          : ` 报错接口: ${address} \n ${failure}`,
       );
       ToastUtil.fileToast(TOAST_NO_ANSWER);
       return null;
@@ -194,7 +203,9 @@ export class TarroHttp {
         }
       }
       console.log(
-        ` 报错接口: ${address} \n Post参数: ${postText} \n Get参数:${getText} \n 结果: ${valueText(shown, answerMask)}`,
+        logsExchanges()
+          ? ` 报错接口: ${address} \n Post参数: ${postText} \n Get参数:${getText} \n 结果: ${valueText(shown, answerMask)}`
+          : ` 报错接口: ${address} \n 状态: ${status}`,
       );
       ToastUtil.fileToast(TOAST_ERROR_STATUS);
       return null;
@@ -206,18 +217,18 @@ export class TarroHttp {
 
     const head = ` Get参数: ${getText} \n Post参数: ${postText} \n 地址:${address}`;
     if (!isJsonType(contentType)) {
-      console.log(`${head} \n 返回数据：${bodyText}`);
+      if (logsExchanges()) console.log(`${head} \n 返回数据：${bodyText}`);
       return bodyText;
     }
     let body: unknown;
     try {
       body = decodeJson(bodyText);
     } catch {
-      console.log(`${head} \n 返回数据：${bodyText}`);
+      if (logsExchanges()) console.log(`${head} \n 返回数据：${bodyText}`);
       ToastUtil.fileToast(TOAST_BAD_ENVELOPE);
       return null;
     }
-    console.log(`${head} \n 结果: ${valueText(body, answerMask)}`);
+    if (logsExchanges()) console.log(`${head} \n 结果: ${valueText(body, answerMask)}`);
     if (!isObject(body)) {
       ToastUtil.fileToast(TOAST_BAD_ENVELOPE);
       return null;

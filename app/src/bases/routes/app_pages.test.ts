@@ -21,7 +21,8 @@ describe('AppPages', () => {
     const undeclared = [...AppPages.routes, AppPages.notFound].filter((r) => r.address === undefined);
     expect(undeclared.map((r) => r.name)).toEqual([]);
     const none = AppPages.routes.filter((r) => r.address === 'none').map((r) => r.name);
-    // The first screen is `/`; a typed address must not open any page in the web view.
-    expect(none).toEqual(['/main', '/webview']);
+    // The first screen is `/`; a typed address must not open any page in the web view; order
+    // confirmation holds the caller's own records.
+    expect(none).toEqual(['/main', '/webview', '/createOrder']);
   });
 });

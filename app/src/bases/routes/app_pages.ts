@@ -16,6 +16,16 @@ import { UserCommissionBinding } from '../../pages/mine/user_commission/binding'
 import { UserCouponBinding } from '../../pages/mine/user_coupon/binding';
 import { UserInfoBinding } from '../../pages/mine/user_info/binding';
 import { UserSafeBinding } from '../../pages/mine/user_safe/binding';
+import { AddressBinding } from '../../pages/mine/address/binding';
+import { addressListAddress } from '../../pages/mine/address/address';
+import { AddressEditBinding } from '../../pages/mine/address_edit/binding';
+import { addressEditAddress } from '../../pages/mine/address_edit/address';
+import { OrdersBinding } from '../../pages/mine/orders/binding';
+import { ordersAddress } from '../../pages/mine/orders/address';
+import { OrderDetailBinding } from '../../pages/mine/order_detail/binding';
+import { orderDetailAddress } from '../../pages/mine/order_detail/address';
+import { OrderServiceBinding } from '../../pages/mine/order_service/binding';
+import { CreateOrderBinding } from '../../pages/home/create_order/binding';
 import { UserMoneyBinding } from '../../pages/mine/user_money/binding';
 import { UserPointBinding } from '../../pages/mine/user_point/binding';
 import { SignActivityBinding } from '../../pages/mine/sign_activity/binding';
@@ -155,6 +165,61 @@ const routes: readonly RouteDef[] = [
     ),
     binding: new ClassifyDetailRouteBinding(),
     address: classifyDetailAddress,
+  }),
+  defineRoute({
+    name: '/address',
+    page: lazyPage(
+      () => import('../../pages/mine/address/view'),
+      (m) => m.AddressPage,
+    ),
+    binding: new AddressBinding(),
+    address: addressListAddress,
+  }),
+  defineRoute({
+    name: '/addressEdit',
+    page: lazyPage(
+      () => import('../../pages/mine/address_edit/view'),
+      (m) => m.AddressEditPage,
+    ),
+    binding: new AddressEditBinding(),
+    address: addressEditAddress,
+  }),
+  defineRoute({
+    name: '/orders',
+    page: lazyPage(
+      () => import('../../pages/mine/orders/view'),
+      (m) => m.OrdersPage,
+    ),
+    binding: new OrdersBinding(),
+    address: ordersAddress,
+  }),
+  defineRoute({
+    name: '/orderDetail',
+    page: lazyPage(
+      () => import('../../pages/mine/order_detail/view'),
+      (m) => m.OrderDetailPage,
+    ),
+    binding: new OrderDetailBinding(),
+    address: orderDetailAddress,
+  }),
+  defineRoute({
+    name: '/orderService',
+    page: lazyPage(
+      () => import('../../pages/mine/order_service/view'),
+      (m) => m.OrderServicePage,
+    ),
+    binding: new OrderServiceBinding(),
+    address: NAME_ONLY,
+  }),
+  defineRoute({
+    name: '/createOrder',
+    page: lazyPage(
+      () => import('../../pages/home/create_order/view'),
+      (m) => m.CreateOrderPage,
+    ),
+    binding: new CreateOrderBinding(),
+    // records are handed over by reference: a reload there shows the home tab
+    address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/userMoney',

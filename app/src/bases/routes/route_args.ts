@@ -1,3 +1,4 @@
+import type { CartItemRecord } from '../network/records';
 import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
 
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
@@ -12,6 +13,9 @@ export interface AddressEditArgs {
   pageType: 0 | 1;
   [key: string]: unknown;
 }
+
+/** Order confirmation: the ticked cart lines, or the one buy-now line. */
+export type CreateOrderArgs = CartItemRecord[] | Partial<CartItemRecord>;
 
 /** The web page's address and title; links from pages bring them as the route query instead. */
 export interface WebViewArgs {
@@ -44,8 +48,7 @@ declare module '../../core/navigation/route_table' {
     '/orderService': undefined;
     /** The order key. */
     '/orderDetail': string;
-    /** The ordered items; the record type comes with the order confirmation screen. */
-    '/createOrder': unknown;
+    '/createOrder': CreateOrderArgs;
     '/search': number | undefined;
     /** By name: the list of id "22"; from an address, the list it names. */
     '/classifyDetail': ClassifyDetailArgs | undefined;

@@ -60,30 +60,33 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
-  test('on Android: portrait awaited, the two services, WeChat awaited, then TarroService', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const lock = deferred();
-    lockPortrait.mockReturnValue(lock.promise);
-    const wx = deferred<boolean>();
-    registerApp.mockReturnValue(wx.promise);
+  test.each(['android', 'ios'] as const)(
+    'on %s: portrait awaited, the two services, WeChat awaited, then TarroService',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const lock = deferred();
+      lockPortrait.mockReturnValue(lock.promise);
+      const wx = deferred<boolean>();
+      registerApp.mockReturnValue(wx.promise);
 
-    const started = initService();
-    await flush();
-    expect(Get.isRegistered(UserService)).toBe(false);
+      const started = initService();
+      await flush();
+      expect(Get.isRegistered(UserService)).toBe(false);
 
-    lock.resolve();
-    await flush();
-    expect(mockSteps).toEqual(['UserService created', 'UserService started', 'UpdateAppService started']);
-    expect(registerApp).toHaveBeenCalledWith(settings.wechatAppId, '');
-    // the first screen waits for the SDK's answer
-    expect(Get.isRegistered(TarroService)).toBe(false);
+      lock.resolve();
+      await flush();
+      expect(mockSteps).toEqual(['UserService created', 'UserService started', 'UpdateAppService started']);
+      expect(registerApp).toHaveBeenCalledWith(settings.wechatAppId, settings.wechatUniversalLink);
+      // the first screen waits for the SDK's answer
+      expect(Get.isRegistered(TarroService)).toBe(false);
 
-    wx.resolve(false);
-    const service = await started;
-    expect(Get.find(TarroService)).toBe(service);
-  });
+      wx.resolve(false);
+      const service = await started;
+      expect(Get.find(TarroService)).toBe(service);
+    },
+  );
 
-  test.each(['ios', 'web'] as const)('on %s nothing is registered with WeChat', async (os) => {
+  test.each(['web'] as const)('on %s nothing is registered with WeChat', async (os) => {
     jest.replaceProperty(Platform, 'OS', os);
     await initService();
     expect(registerApp).not.toHaveBeenCalled();

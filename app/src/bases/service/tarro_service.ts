@@ -29,10 +29,11 @@ export class TarroService {
     // Both start their own work when registered (cached user, silent upgrade check) and are not awaited.
     Get.put(UserService, new UserService(), { permanent: true });
     Get.put(UpdateAppService, new UpdateAppService(), { permanent: true });
-    if (Platform.OS === 'android') {
+    // Both phones: without registration WeChat Pay could never start (iOS needs it as much).
+    if (Platform.OS !== 'web') {
       // The answer does not matter: payment reports its own failure later.
       try {
-        await wechat.registerApp(settings.wechatAppId, '');
+        await wechat.registerApp(settings.wechatAppId, settings.wechatUniversalLink);
       } catch (e) {
         console.warn(`WeChat registration: ${reason(e)}`);
       }

@@ -68,8 +68,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', paddingHorizontal: dp(15) },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTall: { alignItems: 'flex-start', paddingTop: dp(8) },
-  label: { width: dp(80), fontSize: sp(15), color: '#333333' },
-  input: { flex: 1, fontSize: sp(15), color: '#333333', paddingVertical: 0, ...NO_FOCUS_RING },
+  // the label keeps its width beside a long entry (the browser build otherwise squeezes it)
+  label: { width: dp(80), flexShrink: 0, fontSize: sp(15), color: '#333333' },
+  input: { flex: 1, minWidth: 0, fontSize: sp(15), color: '#333333', paddingVertical: 0, ...NO_FOCUS_RING },
   tip: { fontSize: sp(11), color: '#999999', paddingBottom: dp(10) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E7E7E7' },
 });

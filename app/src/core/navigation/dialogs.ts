@@ -1,8 +1,12 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StackNavigator } from './stack';
+import type { Binding } from './route_table';
 
 export interface TransparentOptions {
   arguments?: unknown;
+  /** Registers the sheet's own logic object, owned by the sheet's route. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  binding?: Binding<any>;
 }
 
 /**
@@ -22,6 +26,7 @@ export function openTransparent<T = unknown>(
     kind: 'dialog',
     transition: 'none',
   });
+  nav.records.bind(record, options.binding);
   return nav.push(record) as Promise<T | undefined>;
 }
 

@@ -52,9 +52,14 @@ export class StackNavigator {
   }
 
   /** The route shown on top, or undefined before the navigator is up. */
-  get current(): { name: string; tag?: string; kind: RouteKind } | undefined {
+  get current(): { id: string; name: string; tag?: string; kind: RouteKind } | undefined {
     const top = this.topRecord();
-    return top && { name: top.name, tag: top.tag, kind: top.kind };
+    return top && { id: top.id, name: top.name, tag: top.tag, kind: top.kind };
+  }
+
+  /** Whether the route of `id` (a binding's `route.key`, a view's `useRouteKey()`) is on the stack. */
+  isOpen(id: string): boolean {
+    return this.liveRecords().some((r) => r.id === id && !r.finished);
   }
 
   /** Names of the routes on the stack, bottom first. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Nav } from '../../../core/navigator';
+import { Nav, useRouteKey } from '../../../core/navigator';
 import { NoPopScope } from '../../widget/no_pop_scope';
 import { AnimationDialog } from './animation_dialog';
 import { ContentDialog } from './content_dialog';
@@ -19,6 +19,14 @@ export interface ContentDialogOptions {
 
 const close = () => Nav.back();
 
+/** Closes the route it is drawn in, and only while that route is still open. */
+export type CloseOwn = () => void;
+
+function WithOwnClose({ children }: { children: (close: CloseOwn) => ReactNode }) {
+  const id = useRouteKey();
+  return children(() => Nav.remove(id));
+}
+
 export const DialogUtil = {
   /**
    * Shows `builder`'s content over a dimmed back as a dialog route; resolves with the value the
@@ -33,9 +41,12 @@ export const DialogUtil = {
     ));
   },
 
-  /** A question with a confirm button; `onConfirm` closes the dialog when it is done. */
+  /**
+   * A question with a confirm button; `onConfirm` closes the dialog when it is done, with the
+   * `close` it is given when it closes after a request (that closes this dialog only, if open).
+   */
   contentDialog(
-    onConfirm: () => void,
+    onConfirm: (close: CloseOwn) => void,
     confirmTitle: string,
     content: string,
     title: string,
@@ -48,15 +59,19 @@ export const DialogUtil = {
   ): Promise<unknown> {
     return DialogUtil.animatedDialog(
       () => (
-        <ContentDialog
-          title={title}
-          content={content}
-          confirmTitle={confirmTitle}
-          onConfirm={onConfirm}
-          cancelTitle={cancelTitle}
-          onCancel={cancelTap}
-          buttonTitleSize={buttonTitleSize}
-        />
+        <WithOwnClose>
+          {(closeOwn) => (
+            <ContentDialog
+              title={title}
+              content={content}
+              confirmTitle={confirmTitle}
+              onConfirm={() => onConfirm(closeOwn)}
+              cancelTitle={cancelTitle}
+              onCancel={cancelTap}
+              buttonTitleSize={buttonTitleSize}
+            />
+          )}
+        </WithOwnClose>
       ),
       transitionType,
     );

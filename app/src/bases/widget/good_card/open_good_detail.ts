@@ -13,8 +13,11 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
   return `ID${goodsKey}TIME${time}`;
 }
 
-/** Pushes a goods page for `goodsKey`; resolves when it closes. Its code loads on first use. */
-export async function openGoodDetail(goodsKey: string): Promise<unknown> {
+/**
+ * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
+ * resolves when it closes. Its code loads on first use.
+ */
+export async function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
   const tag = goodDetailTag(goodsKey);
   let show: typeof import('../../../pages/home/good_detail_one/open').showGoodDetail;
   try {
@@ -23,5 +26,10 @@ export async function openGoodDetail(goodsKey: string): Promise<unknown> {
     ToastUtil.fileToast(NETWORK_TOAST);
     return undefined;
   }
-  return show(tag, goodsKey);
+  return show(tag, goodsKey, replace);
+}
+
+/** The same goods page, replacing the screen on top (the order detail leaves itself for it). */
+export function replaceWithGoodDetail(goodsKey: string): Promise<unknown> {
+  return openGoodDetail(goodsKey, true);
 }

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { FontUtil } from '../../../bases/util/font_util';
 import { ImageSamples } from '../../../bases/util/image_util_gallery';
 import { OnTapUtil } from '../../../bases/util/on_tap_util';
-import { TarroPickers } from '../../../bases/util/tarro_pickers';
 import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_formatter';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
@@ -171,7 +170,9 @@ function UpperCaseGroup() {
 
 function PickerGroup() {
   const [picked, setPicked] = useState('未选择');
-  const open = () => {
+  // Loaded by import, as the address form does, so the picker shares one chunk with it.
+  const open = async () => {
+    const { TarroPickers } = await import('../../../bases/util/tarro_pickers');
     void TarroPickers.addressPicker((province, city, district) => {
       setPicked(`${province} ${city} ${district}`);
       void TarroPickers.regionCodes(province, city, district).then((codes) => {
@@ -188,7 +189,7 @@ function PickerGroup() {
       <Text testID="gallery.picker.result" style={{ fontSize: sp(14), color: '#333333' }}>
         {picked}
       </Text>
-      <Button testID="gallery.picker.open" title="选择地区" onPress={open} />
+      <Button testID="gallery.picker.open" title="选择地区" onPress={() => void open()} />
     </Group>
   );
 }

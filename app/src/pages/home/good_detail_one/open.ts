@@ -4,9 +4,11 @@ import { GoodDetailOneBinding } from './binding';
 import { GoodDetailOnePage } from './view';
 
 /** Shows the goods page under `tag`, an unnamed page with the goods key as its argument. */
-export function showGoodDetail(tag: string, goodsKey: string): Promise<unknown> {
+export function showGoodDetail(tag: string, goodsKey: string, replace = false): Promise<unknown> {
   const screen = function GoodDetailOne() {
     return createElement(GoodDetailOnePage, { tag });
   };
-  return Nav.to(screen, { binding: new GoodDetailOneBinding(tag), tag, arguments: goodsKey });
+  const options = { binding: new GoodDetailOneBinding(tag), tag, arguments: goodsKey };
+  // The order detail leaves itself for the goods page: replace the top screen instead of pushing.
+  return replace ? Nav.offTo(screen, options) : Nav.to(screen, options);
 }

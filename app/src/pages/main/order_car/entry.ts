@@ -3,6 +3,7 @@
 // never copied into the start-up code.
 export { OrderCarPage } from './view';
 export { findOrderCar, reloadOrderCar } from './find';
+export { OrderCarLogic } from './logic';
 export { readSpecPairs, specValues, type SpecPair } from '../../../bases/util/spec_pairs';
 export { openOrderCarPage } from './open';
 export { QuantityStepper } from './widget/quantity_stepper';

@@ -14,6 +14,9 @@ class FakeDevices implements UpdateDevices {
   os = 'android';
   packageUrl = 'https://dl.example.com/kelvora/app-release.apk';
   appStoreId = '1234567890';
+  selfUpdate = true;
+  market = true;
+  marketOpened = 0;
   installed: string | null = '1.0.0';
   storage: PermissionStatus = 'granted';
   storageAnswer: PermissionStatus = 'granted';
@@ -36,7 +39,13 @@ class FakeDevices implements UpdateDevices {
     storageStatus: async () => this.storage,
     requestStorage: async () => this.storageAnswer,
   };
-  storePage = { open: async (id: string) => void this.storeOpened.push(id) };
+  storePage = {
+    open: async (id: string) => void this.storeOpened.push(id),
+    openMarket: async () => {
+      this.marketOpened += 1;
+      return this.market;
+    },
+  };
 }
 
 const routes: RouteDef[] = [defineRoute({ name: '/main', page: () => <Text>home</Text> })];
@@ -267,6 +276,29 @@ describe('canUpdate by platform', () => {
     devices.os = 'ios';
     await step(() => service.canUpdate());
     expect(devices.storeOpened).toEqual(['1234567890']);
+    expect(devices.downloads).toEqual([]);
+  });
+
+  test('Android store build: the market page instead of a download, and no storage question', async () => {
+    devices.selfUpdate = false;
+    devices.storage = 'denied';
+    serverVersion('1.0.1');
+    await check(false);
+    expect(screen.queryByTestId('permissionDialog')).toBeNull();
+    await step(() => fireEvent.press(screen.getByText('立即更新')));
+    expect({ market: devices.marketOpened, downloads: devices.downloads.length }).toEqual({
+      market: 1,
+      downloads: 0,
+    });
+    expect(service.upgrading).toBe(false);
+    expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
+  });
+
+  test('Android store build on a phone without a market: a toast says where to update', async () => {
+    devices.selfUpdate = false;
+    devices.market = false;
+    await step(() => service.canUpdate());
+    expect(screen.getByText('请前往应用市场更新')).toBeTruthy();
     expect(devices.downloads).toEqual([]);
   });
 

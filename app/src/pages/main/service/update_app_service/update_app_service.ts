@@ -12,6 +12,7 @@ import { compareVersions } from '../version_compare';
 
 export const PACKAGE_FILE_NAME = 'app-release.apk';
 export const LATEST_VERSION_TOAST = '您已是最新版本  V ';
+export const NO_MARKET_TOAST = '请前往应用市场更新';
 
 /** Device facilities the upgrade needs; tests hand in their own. */
 export interface UpdateDevices {
@@ -21,6 +22,8 @@ export interface UpdateDevices {
   storePage: StorePage;
   packageUrl: string;
   appStoreId: string;
+  /** False in a store build: markets forbid an app that installs packages itself. */
+  selfUpdate: boolean;
 }
 
 const defaultDevices = (): UpdateDevices => ({
@@ -30,6 +33,7 @@ const defaultDevices = (): UpdateDevices => ({
   storePage,
   packageUrl: settings.androidPackageUrl,
   appStoreId: settings.appStoreId,
+  selfUpdate: settings.distribution === 'direct',
 });
 
 /** Packages are only ever fetched from the configured address, and only over HTTPS. */
@@ -83,7 +87,8 @@ export class UpdateAppService extends Observable {
   }
 
   private async offerUpgrade(androidVersion: string): Promise<void> {
-    const status = await this.devices.permissions.storageStatus();
+    // Storage is asked for only to keep the downloaded package.
+    const status = this.downloads() ? await this.devices.permissions.storageStatus() : 'granted';
     // The start-up check can be answered before the first screen is up.
     await navigatorReady();
     if (status !== 'denied') {
@@ -110,8 +115,13 @@ export class UpdateAppService extends Observable {
     );
   }
 
+  private downloads(): boolean {
+    return this.devices.os === 'android' && this.devices.selfUpdate;
+  }
+
   canUpdate(): void {
-    if (this.devices.os === 'android') void this.updateAndroid();
+    if (this.downloads()) void this.updateAndroid();
+    else if (this.devices.os === 'android') void this.updateFromMarket();
     else void this.updateIOS();
   }
 
@@ -139,6 +149,10 @@ export class UpdateAppService extends Observable {
       this.progress = Math.min(100, Math.max(0, Math.ceil(event.percent)));
     }
     this.update();
+  }
+
+  async updateFromMarket(): Promise<void> {
+    if (!(await this.devices.storePage.openMarket())) ToastUtil.fileToast(NO_MARKET_TOAST);
   }
 
   async updateIOS(): Promise<void> {

@@ -1,0 +1,10 @@
+import { Get } from '../../../core/locator';
+import type { Binding, BoundRoute } from '../../../core/navigator';
+import { PayLogic } from './logic';
+
+/** Every sheet gets a PayLogic of its own, so each starts at Alipay. */
+export class PayBinding implements Binding {
+  dependencies(route: BoundRoute): void {
+    Get.lazyPut(PayLogic, () => new PayLogic(route.key));
+  }
+}

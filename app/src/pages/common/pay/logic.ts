@@ -1,0 +1,52 @@
+import { Get, Logic } from '../../../core';
+import { Nav } from '../../../core/navigator';
+import { ToastUtil } from '../../../bases/util/toast_util';
+import { OrdersLogic } from '../../mine/orders/logic';
+import { OrderDetailLogic } from '../../mine/order_detail/logic';
+import type { PayType } from './pay_methods';
+import { PayState } from './state';
+
+/** Who opened the sheet: 1 the order list, 2 the order detail. */
+export type PayFrom = 1 | 2;
+
+export class PayLogic extends Logic<PayState> {
+  private paying = false;
+
+  constructor(
+    /** The sheet's own route. */
+    private readonly routeKey?: string,
+  ) {
+    super(new PayState());
+  }
+
+  selectPayType(code: PayType): void {
+    this.state.payType = code;
+    this.update();
+  }
+
+  async payOrder(orderKey: string, from: PayFrom): Promise<void> {
+    // One payment per tap: taps while the request and the hand-over run are ignored.
+    if (this.paying) return;
+    this.paying = true;
+    // The run and the cashier load with the first payment, not with the sheet.
+    const { runPayment } = await import('./pay_run');
+    const outcome = await runPayment(orderKey, this.state.payType, {
+      onHandedOver: () => (this.paying = false),
+    });
+    if (outcome === null) return;
+    if (outcome === 'notPaid') {
+      ToastUtil.fileToast('取消支付');
+      return;
+    }
+    ToastUtil.successToast('支付成功');
+    const own = this.routeKey;
+    if (from === 1) {
+      void Get.tryFind(OrdersLogic)?.getOrderList();
+      if (own !== undefined && Nav.current?.id === own)
+        void Nav.offNamed('/orderDetail', { arguments: orderKey });
+    } else {
+      if (own !== undefined && Nav.isOpen(own)) Nav.remove(own);
+      void Get.tryFind(OrderDetailLogic)?.getOrderInfo(orderKey);
+    }
+  }
+}
