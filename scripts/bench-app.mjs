@@ -3,16 +3,20 @@
 //   BENCH_RUNS (5)  BENCH_SCROLL_GOODS (500)  SEED_GOODS (600)  BENCH_KEYWORD (羽绒服)
 //   BENCH_WEB_DIST: use an existing web export instead of building one
 //   BENCH_ONLY=first: only the cold start to the first goods card and the first-screen bytes
+//   BENCH_ONLY=usable: only the reference page and the first-usable figures
+// Reference page: one HTML file with a tiny inline script that asks the server for the first feed
+// page and draws one card, measured in the same run; start-up figures are given as ratios to it,
+// so they hold on a busy machine.
 //   BENCH_CART_LINES (50): lines of the cart that is scrolled through
-// The server sends the home screen already drawn; "first goods card" is the first one painted,
-// drawn copy or the app's own, and the app's own card is reported beside it.
+// index.html holds the home screen's artwork drawn at export (no goods: the feed starts below the
+// fold); "first goods card" is the app's own, counted with the drawn copy's cards when it has any.
 import { chromium } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { FIRST_SCREEN_BUNDLE, buildFirstScreen } from './first_screen_build.mjs';
+import { drawFirstScreen } from './first_screen_build.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -28,8 +32,10 @@ const SEED_GOODS = positive('SEED_GOODS', 600);
 const KEYWORD = env.BENCH_KEYWORD || '羽绒服';
 const CHROMIUM = env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ONLY = env.BENCH_ONLY ?? '';
-if (ONLY !== '' && ONLY !== 'first') throw new Error('BENCH_ONLY must be "first" or unset');
+if (!['', 'first', 'usable'].includes(ONLY)) throw new Error('BENCH_ONLY must be "first", "usable" or unset');
 const FIRST_ONLY = ONLY === 'first';
+const USABLE_ONLY = ONLY === 'usable';
+const TAP_EVERY_MS = 100;
 const CART_LINES = positive('BENCH_CART_LINES', 50);
 const CPU_SLOWDOWN = 4;
 const SEARCH_WAIT_MS = 400;
@@ -108,8 +114,18 @@ function pageProbe() {
     liveCard: '[data-testid^="goodCard."]',
     consent: '[data-testid="privacy.dialog"]',
     resultCard: '[data-testid="searchResult.page"] [data-testid^="goodCard."]',
+    classifyScreen: '[data-testid="classify.page"]',
+    classifyList: '[data-testid="classify.page"] [data-testid="classify.second"]',
   };
-  window.__bench = { marks, seen, armed: {} };
+  const longTasks = [];
+  window.__bench = { marks, seen, armed: {}, longTasks };
+  try {
+    new PerformanceObserver((list) => {
+      for (const t of list.getEntries()) longTasks.push([t.startTime, t.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figure reads 0
+  }
   const check = () => {
     for (const [name, selector] of Object.entries(watched)) {
       if (marks[name] !== undefined || window.__bench.armed[name] === false) continue;
@@ -268,6 +284,31 @@ async function search(browser, profile) {
   }
 }
 
+// The reference: what a minimal page needs to show one goods card from the same server.
+const REFERENCE_FILE = 'bench-reference.html';
+const REFERENCE_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>reference</title></head>
+<body style="margin:0;font-family:sans-serif;background:#f6f6f6"><div id="card"></div><script>
+fetch('/server/home/recommend/goods',{method:'POST',headers:{'Content-Type':'application/json'},
+body:JSON.stringify({entity:{rows:10,start:0}})}).then(function(r){return r.json()}).then(function(a){
+var g=a.entity.goodsInfos[0],c=document.createElement('div');c.setAttribute('data-testid','goodCard.'+g.goodsKey);
+c.style.cssText='width:172px;margin:10px;background:#fff;border-radius:8px;overflow:hidden';
+var i=document.createElement('img');i.src=String(g.recommendImage).split(';')[0];i.style.cssText='width:172px;height:172px;display:block';
+var t=document.createElement('div');t.textContent=g.goodsTitle;t.style.cssText='padding:6px;font-size:13px';
+var p=document.createElement('div');p.textContent='\u00a5'+g.price;p.style.cssText='padding:0 6px 6px;color:#ff4000';
+c.appendChild(i);c.appendChild(t);c.appendChild(p);document.getElementById('card').appendChild(c)});
+</script></body></html>`;
+
+async function referenceCard(browser, profile) {
+  const { context, page } = await newPage(browser, profile, { agreed: true });
+  try {
+    await page.goto('/' + REFERENCE_FILE);
+    return { ms: await mark(page, 'firstCard') };
+  } finally {
+    await context.close();
+  }
+}
+
 // From a tap on a feed card to the frame after the goods page's first carousel picture is drawn.
 async function openGoods(browser, profile) {
   const { context, page } = await newPage(browser, profile, { agreed: true });
@@ -299,6 +340,51 @@ async function openGoods(browser, profile) {
     const tap = await mark(page, 'goodsTap');
     const picture = await mark(page, 'goodsPicture');
     return { ms: picture - tap };
+  } finally {
+    await context.close();
+  }
+}
+
+// From the navigation on, a tap on 分类 every 100 ms (where a phone shows it) until the category
+// screen shows: "first usable". Then the category list, the long tasks before it and the script
+// the page fetched before it.
+async function firstUsable(browser, profile) {
+  const { context, page } = await newPage(browser, profile, { agreed: true });
+  const scripts = [];
+  let counting = true;
+  page.on('response', (res) => {
+    if (counting && res.request().resourceType() === 'script') scripts.push(res);
+  });
+  try {
+    await page.goto('/', { waitUntil: 'commit' });
+    // The tab bar's second of four tabs, 50 high at the bottom of the 375 × 667 screen.
+    const [x, y] = [375 * (1.5 / 4), 667 - 25];
+    let usable = null;
+    const deadline = Date.now() + 60_000;
+    while (usable === null) {
+      if (Date.now() > deadline) throw new Error('the category screen never showed');
+      await page.touchscreen.tap(x, y).catch(() => undefined);
+      usable = await page.evaluate(() => {
+        const v = window.__bench?.marks.classifyScreen;
+        return v !== undefined && v >= 0 ? v : null;
+      });
+      if (usable === null) await page.waitForTimeout(TAP_EVERY_MS);
+    }
+    counting = false;
+    const list = await mark(page, 'classifyList');
+    const longTasks = await page.evaluate(
+      (until) =>
+        window.__bench.longTasks.filter(([start]) => start < until).reduce((sum, [, d]) => sum + d, 0),
+      usable,
+    );
+    const js = [0, 0];
+    for (const res of scripts) {
+      const body = await res.body().catch(() => null);
+      if (!body) continue;
+      js[0] += body.length;
+      js[1] += gzipSync(body, { level: 9 }).length;
+    }
+    return { usable, list: list - usable, longTasks, js };
   } finally {
     await context.close();
   }
@@ -462,6 +548,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-app-'));
   let server = null;
   let browser = null;
+  let referenceWritten = null;
   try {
     let webDist = env.BENCH_WEB_DIST;
     if (!webDist) {
@@ -469,9 +556,10 @@ async function main() {
       console.log('building the web app…');
       exportWeb(webDist);
     }
-    if (!env.BENCH_WEB_DIST || !existsSync(join(webDist, FIRST_SCREEN_BUNDLE))) {
-      await buildFirstScreen(resolve(webDist));
-    }
+    // Leaves an export that is drawn already as it is.
+    await drawFirstScreen(resolve(webDist));
+    writeFileSync(join(webDist, REFERENCE_FILE), REFERENCE_PAGE);
+    referenceWritten = join(webDist, REFERENCE_FILE);
     server = await startServer(resolve(webDist), join(work, 'shop.db'));
     console.log(
       `server ${server.base}, ${SEED_GOODS} goods; ${RUNS} runs per figure, CPU ${CPU_SLOWDOWN}× slower`,
@@ -481,6 +569,7 @@ async function main() {
       args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
     });
     const base = server.base;
+    const browser_ = (baseURL) => ({ newContext: (opts) => browser.newContext({ ...opts, baseURL }) });
     const withBase = (fn) => async () => {
       const ctxBrowser = {
         newContext: (opts) => browser.newContext({ ...opts, baseURL: base }),
@@ -493,6 +582,48 @@ async function main() {
     const loadBefore = loadavg()[0];
     for (const profile of PROFILES) {
       console.log(`profile: ${profile.name}`);
+      if (!FIRST_ONLY) {
+        // Taken in turns, so both see the same load on the machine.
+        const ref = [];
+        const use = [];
+        await referenceCard(browser_(base), profile);
+        for (let i = 0; i < RUNS; i += 1) {
+          ref.push(await referenceCard(browser_(base), profile));
+          use.push(await firstUsable(browser_(base), profile));
+        }
+        process.stdout.write('  reference page and first usable: done\n');
+        const refMs = median(ref.map((r) => r.ms));
+        const usableMs = median(use.map((r) => r.usable));
+        const js = use.map((r) => r.js);
+        rows.push(
+          [profile.name, 'reference page → its card', sec(refMs), ''],
+          [
+            profile.name,
+            'first usable (tap 分类 every 100 ms → category screen)',
+            `${sec(usableMs)} = ${(usableMs / refMs).toFixed(2)}×`,
+            profile.network ? '≤ 4×' : '≤ 3.5×',
+          ],
+          [
+            profile.name,
+            '  category list drawn after the category screen',
+            sec(median(use.map((r) => r.list))),
+            '≤ 0.50 s',
+          ],
+          [
+            profile.name,
+            '  long tasks before first usable',
+            sec(median(use.map((r) => r.longTasks))),
+            '≤ 0.80 s',
+          ],
+          [
+            profile.name,
+            '  JS fetched before first usable raw / gzip',
+            `${kib(median(js.map((j) => j[0])))} / ${kib(median(js.map((j) => j[1])))}`,
+            '≤ 180 KiB gzip',
+          ],
+        );
+        if (USABLE_ONLY) continue;
+      }
       const first = await repeat(
         'first goods card',
         withBase((b) => coldStart(b, profile, true)),
@@ -609,6 +740,7 @@ async function main() {
       server.child.kill('SIGTERM');
       await exited;
     }
+    if (referenceWritten) rmSync(referenceWritten, { force: true });
     rmSync(work, { recursive: true, force: true });
   }
 }

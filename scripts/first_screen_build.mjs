@@ -1,12 +1,14 @@
-// Builds the server's drawing of the app's first screen for a web export: one Node bundle of the
-// app's own components (react-native-web, react-dom/server) written to <export>/_server/, which
-// the dev server loads to send the home screen already drawn. Pictures get the addresses the
-// export gives them; drawing one the export left out (unused by the app) fails the drawing.
+// Draws the app's first screen into a web export's index.html, once, when the app is exported:
+// a throw-away Node bundle of the app's own components (react-native-web, react-dom/server)
+// renders the home tab's artwork, which the page then shows before its scripts have come.
+// Pictures get the addresses the export gives them; drawing one the export left out (unused by
+// the app) fails the drawing.
 //   node scripts/first_screen_build.mjs <web export folder>
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -15,7 +17,6 @@ const appRoot = join(root, 'app');
 const appRequire = createRequire(join(appRoot, 'package.json'));
 const ENTRY = join(appRoot, 'src', 'pages', 'main', 'first_screen', 'render_first_screen.tsx');
 const STATIC_IMAGE = join(appRoot, 'src', 'pages', 'main', 'first_screen', 'static_image.tsx');
-export const FIRST_SCREEN_BUNDLE = join('_server', 'first_screen.cjs');
 
 const ASSET = /\.(png|jpe?g|gif|webp|svg)$/i;
 
@@ -64,9 +65,8 @@ function pluginsFor(webDist) {
   ];
 }
 
-/** Writes <webDist>/_server/first_screen.cjs; resolves with its path. */
-export async function buildFirstScreen(webDist) {
-  const outfile = join(webDist, FIRST_SCREEN_BUNDLE);
+/** Builds the drawing's bundle into `outfile` (for tests; the export step throws it away). */
+export async function buildFirstScreenBundle(webDist, outfile) {
   await build({
     entryPoints: [ENTRY],
     outfile,
@@ -92,12 +92,26 @@ export async function buildFirstScreen(webDist) {
   return outfile;
 }
 
+/** Draws the first screen into <webDist>/index.html (a drawn page is left as it is). */
+export async function drawFirstScreen(webDist) {
+  const work = mkdtempSync(join(tmpdir(), 'kelvora-first-screen-'));
+  try {
+    const file = await buildFirstScreenBundle(webDist, join(work, 'first_screen.cjs'));
+    const { firstScreenPage } = createRequire(import.meta.url)(file);
+    const index = join(webDist, 'index.html');
+    writeFileSync(index, firstScreenPage(readFileSync(index, 'utf8')));
+    return index;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = process.argv[2];
   if (!dist || !existsSync(join(dist, 'index.html'))) {
     console.error('usage: node scripts/first_screen_build.mjs <web export folder with index.html>');
     process.exit(2);
   }
-  const out = await buildFirstScreen(resolve(dist));
-  console.log(`first screen: ${relative(process.cwd(), out)}`);
+  const out = await drawFirstScreen(resolve(dist));
+  console.log(`first screen drawn into ${relative(process.cwd(), out)}`);
 }

@@ -1,10 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { buildFirstScreen, exportedAssetPath } from './first_screen_build.mjs';
+import { buildFirstScreenBundle, drawFirstScreen, exportedAssetPath } from './first_screen_build.mjs';
 
 const appAssets = resolve(import.meta.dirname, '..', 'app', 'assets');
 const SCRIPTS = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
@@ -28,57 +36,52 @@ function fakeExport() {
   return dist;
 }
 
-const goods = (n, over = {}) =>
-  Array.from({ length: n }, (_, i) => ({
-    goodsKey: `G${100 + i}`,
-    goodsTitle: `好物 ${i}`,
-    recommendImage: `http://shop.test/img/goods/G${100 + i}/main.svg;http://shop.test/img/goods/G${100 + i}/2.svg`,
-    price: 12.5,
-    otPrice: 19.9,
-    giftPoint: 3,
-    ...over[i],
-  }));
-
 const attrs = (html, name) => [...html.matchAll(new RegExp(` ${name}="([^"]*)"`, 'g'))].map((m) => m[1]);
 
-describe('the server drawing of the first screen', () => {
+describe('the first screen drawn at export', () => {
   let dist;
   let drawing;
+  let bundle;
   before(async () => {
     dist = fakeExport();
-    const file = await buildFirstScreen(dist);
-    drawing = createRequire(import.meta.url)(file);
+    bundle = await buildFirstScreenBundle(dist, join(dirname(dist), 'first_screen.cjs'));
+    drawing = createRequire(import.meta.url)(bundle);
   });
   after(() => rmSync(dirname(dist), { recursive: true, force: true }));
 
-  test('draws one card per goods, named apart from the app’s own controls', () => {
-    const { html } = drawing.renderFirstScreen(goods(10));
-    const cards = attrs(html, 'data-first-testid').filter((id) => id.startsWith('goodCard.'));
-    assert.deepEqual(
-      cards,
-      goods(10).map((g) => `goodCard.${g.goodsKey}`),
-    );
+  test('draws the artwork above the feed and the tab bar, named apart from the app’s own controls', () => {
+    const { html } = drawing.renderFirstScreen();
+    const ids = attrs(html, 'data-first-testid');
+    for (const id of ['home.search', 'home.logo', 'home.swiper', 'main.tabBar', 'main.tab.1'])
+      assert.ok(ids.includes(id), id);
+    assert.ok(!ids.some((id) => id.startsWith('goodCard.')), 'no goods: the feed starts below the fold');
     assert.ok(!html.includes(' data-testid='), 'no element carries an app test id');
-    for (const text of ['输入关键词进行搜索', '品牌美妆', '首页', '我的', '好物 9'])
+    for (const text of ['输入关键词进行搜索', '品牌美妆', '抄底好物', '首页', '我的'])
       assert.ok(html.includes(text), text);
   });
 
-  test('shows outside text as text and takes the first of the ";" addresses', () => {
-    const hostile = '<script>alert(1)</script>"><img src=x onerror=alert(2)>';
-    const { html } = drawing.renderFirstScreen(
-      goods(2, { 0: { goodsTitle: hostile }, 1: { recommendImage: '' } }),
-    );
-    assert.ok(!html.includes('<script>alert'), 'title markup is escaped');
-    assert.ok(!html.includes('<img src=x'), 'title markup is escaped');
-    assert.ok(html.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
-    const pictures = attrs(html, 'data-first-src');
-    assert.ok(pictures.includes('http://shop.test/img/goods/G100/main.svg'));
-    assert.ok(!pictures.some((p) => p.includes(';')), 'never the whole ";" list');
-    assert.ok(html.includes('图片地址错误'), 'an empty address shows its box');
+  test('lays its lengths out at the screen’s width and keeps its style rules off the app’s elements', () => {
+    const { html, css } = drawing.renderFirstScreen();
+    const classes = attrs(html, 'class')
+      .flatMap((c) => c.split(' '))
+      .filter(Boolean);
+    assert.ok(classes.length > 0 && classes.every((c) => c.startsWith('kv-')), 'own class names');
+    assert.doesNotMatch(css, /(^|[^-])\.(r|css)-/m, 'no rule for the app’s class names');
+    // The header's 608 design units follow the screen; the tab bar's hairline stays one pixel.
+    assert.ok(html.includes('height:calc(var(--kv-scale,1)*608px)'));
+    const unscaled = (text) =>
+      text
+        .replace(/calc\(var\(--kv-scale,1\)\*-?[\d.]+px\)/g, '')
+        .replace(/border-(top|right|bottom|left)-width:1px/g, '')
+        .match(/\d*\.?\d*[1-9]px/g) ?? [];
+    const rules = css.split('\n').filter((r) => r.startsWith('.kv-r-'));
+    assert.deepEqual(rules.flatMap(unscaled), [], 'every length of a rule scaled');
+    assert.deepEqual(attrs(html, 'style').flatMap(unscaled), [], 'every length of a style scaled');
+    assert.match(css, /border-top-width:1px/);
   });
 
   test('addresses every bundled picture as the export serves it, and loads none before the scripts', () => {
-    const { html } = drawing.renderFirstScreen(goods(1));
+    const { html } = drawing.renderFirstScreen();
     const bundled = attrs(html, 'data-first-src').filter((p) => p.startsWith('/assets/'));
     assert.ok(bundled.length >= 20, `header, entries, brands and tabs (${bundled.length})`);
     const served = new Set(
@@ -90,28 +93,35 @@ describe('the server drawing of the first screen', () => {
     assert.equal(attrs(html, 'src').length, 0, 'no picture address in src');
   });
 
-  test('puts the copy over the root, its styles and the script requests in the head', () => {
-    const page = drawing.firstScreenPage(INDEX, goods(10));
-    const cards = attrs(page, 'data-first-testid').filter((id) => id.startsWith('goodCard.'));
-    assert.equal(cards.length, drawing.FIRST_SCREEN_GOODS, 'only the rows a phone shows');
+  test('writes the copy into index.html once: over the root, its styles and the script requests in the head', async () => {
+    await drawFirstScreen(dist);
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
     const head = page.slice(0, page.indexOf('</head>'));
     assert.ok(head.includes('<style id="kv-first-css">'));
     assert.deepEqual(attrs(head, 'href'), SCRIPTS, 'each script asked for from the head, in order');
     const copyAt = page.indexOf('<div id="kv-first" aria-hidden="true" inert>');
     assert.ok(copyAt > head.length && copyAt < page.indexOf('<div id="root"></div>'));
+    // Drawing an export again leaves it as it is; a page without the app's root is not touched.
+    await drawFirstScreen(dist);
+    assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), page);
     assert.equal(
-      drawing.firstScreenPage('<html><body>other</body></html>', goods(4)),
+      drawing.firstScreenPage('<html><body>other</body></html>'),
       '<html><body>other</body></html>',
+    );
+    assert.deepEqual(
+      readdirSync(dist).filter((f) => !['index.html', 'assets'].includes(f)),
+      [],
+      'nothing but the page is left in the export',
     );
   });
 
   test('a picture the export lacks fails the drawing, naming it', async () => {
     const bg = join(appAssets, 'images', 'home_top_bg.png');
     unlinkSync(join(dist, exportedAssetPath(bg).slice(1)));
-    const file = await buildFirstScreen(dist);
+    const file = await buildFirstScreenBundle(dist, bundle);
     const load = createRequire(import.meta.url);
     delete load.cache[file];
     const again = load(file);
-    assert.throws(() => again.renderFirstScreen(goods(1)), /home_top_bg\.png is not in the web export/);
+    assert.throws(() => again.renderFirstScreen(), /home_top_bg\.png is not in the web export/);
   });
 });

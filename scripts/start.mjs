@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildFirstScreen, FIRST_SCREEN_BUNDLE } from './first_screen_build.mjs';
+import { drawFirstScreen } from './first_screen_build.mjs';
 import { EXPORT_SCRIPTS, prepareWebExport } from './web_export_cache.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
@@ -33,7 +33,6 @@ await prepareWebExport({
   webDist,
   env: buildEnv,
   extraFiles: EXPORT_SCRIPTS,
-  required: ['index.html', FIRST_SCREEN_BUNDLE],
   log: (line) => console.log(line),
   exportWeb: () => {
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
@@ -46,8 +45,8 @@ await prepareWebExport({
       process.exit(built.status || 1);
     }
   },
-  // The server's drawing of the home screen, sent inside the page before the scripts have come.
-  finish: () => buildFirstScreen(webDist),
+  // The home screen's artwork, drawn into index.html so it shows before the scripts have come.
+  finish: () => drawFirstScreen(webDist),
 });
 console.log(`Starting the shop server on ${host}:${port} …`);
 

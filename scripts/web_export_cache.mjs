@@ -70,7 +70,7 @@ export function exportedHash(webDist, required = ['index.html']) {
 
 /**
  * Serves the export in `webDist` again when its hash matches, else makes a new one with
- * `exportWeb()` and `finish()` (steps after the bundler, such as the server's drawing) and then
+ * `exportWeb()` and `finish()` (steps after the bundler, such as drawing the first screen) and then
  * records the hash. `log` gets one line per step with its duration. Returns what was done.
  */
 export async function prepareWebExport({ root, webDist, env, extraFiles, required, exportWeb, finish, log }) {
@@ -99,7 +99,7 @@ export async function prepareWebExport({ root, webDist, env, extraFiles, require
   if (finish) {
     const drawing = performance.now();
     await finish();
-    log(`Built the server's drawing of the first screen in ${secs(drawing)}`);
+    log(`Drew the first screen into index.html in ${secs(drawing)}`);
   }
   writeFileSync(join(webDist, HASH_FILE), `${hash}\n`);
   return { reused: false, hash };

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { EXPORT_SCRIPTS, HASH_FILE, exportHash, prepareWebExport } from './web_export_cache.mjs';
-import { FIRST_SCREEN_BUNDLE } from './first_screen_build.mjs';
 import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
 
 const made = [];
@@ -140,7 +139,6 @@ test('npm start on an unchanged export starts the server without exporting', asy
   const env = { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_FLAGS };
   for (const k of Object.keys(env)) if (k.startsWith('EXPO_PUBLIC_')) delete env[k];
   write(webDist, 'index.html', '<html></html>');
-  write(webDist, FIRST_SCREEN_BUNDLE, 'module.exports = {};');
   writeFileSync(join(webDist, HASH_FILE), exportHash({ root, env, webDist, extraFiles: EXPORT_SCRIPTS }));
 
   const child = spawn(process.execPath, [join(root, 'scripts', 'start.mjs')], {

@@ -30,7 +30,7 @@ export function exportWeb(outDir: string, env: NodeJS.ProcessEnv): void {
   if (r.status !== 0 || !existsSync(join(outDir, 'index.html'))) {
     throw new Error(`web export failed (exit ${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
   }
-  // The server's drawing of the home screen, as `npm start` builds it.
+  // The home screen drawn into index.html, as `npm start` does it.
   const drawn = spawnSync(process.execPath, [join(repoRoot, 'scripts', 'first_screen_build.mjs'), outDir], {
     encoding: 'utf8',
   });

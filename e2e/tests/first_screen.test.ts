@@ -1,16 +1,15 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
-import { pngPixels, route, toast } from '../harness/app';
+import { expectSelectedTab, pngPixels, route, toast } from '../harness/app';
 
 const COPY = '#kv-first';
-
-async function firstFeedTitles(page: Page): Promise<string[]> {
-  const res = await page.request.post('/server/home/recommend/goods', {
-    data: { entity: { rows: 10, start: 0 } },
-  });
-  const list = (await res.json()).entity.goodsInfos as { goodsTitle: string }[];
-  return list.map((g) => g.goodsTitle);
-}
+const SCRIPTS = '**/_expo/static/js/**';
+// The app's own pictures where the copy shows pictures: title bar, header and tab bar.
+const APP_PICTURES = ['home.header', 'home.bar', 'main.tabBar']
+  .map((id) => `#root [data-testid="${id}"] img`)
+  .join(', ');
 
 // Share of pixels (of two screenshots at the same size, rows from..to left out) whose colour
 // differs noticeably.
@@ -36,78 +35,156 @@ async function differingShare(
   return differ / counted;
 }
 
-const picturesLoaded = (page: Page, scope: string) =>
+const picturesLoaded = (page: Page, selector: string) =>
   page.waitForFunction((sel) => {
-    const imgs = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
+    const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
     return imgs.length > 0 && imgs.every((i) => i.complete && i.naturalWidth > 0);
-  }, scope);
+  }, selector);
 
-async function screenOf(browser: Browser, baseURL: string, scriptsBlocked: boolean): Promise<Buffer> {
+// Notes, at the moment the copy leaves the page, whether the app's screen under it already shows
+// every picture the copy showed.
+function watchHandOver() {
+  const w = window as unknown as { __handOver?: { drawn: number; shown: number; loaded: boolean } };
+  let drawn = 0;
+  new MutationObserver(() => {
+    const copy = document.getElementById('kv-first');
+    if (copy) drawn = copy.querySelectorAll('img').length;
+    else if (drawn && !w.__handOver) {
+      const sel = ['home.header', 'home.bar', 'main.tabBar']
+        .map((id) => `#root [data-testid="${id}"] img`)
+        .join(', ');
+      const imgs = [...document.querySelectorAll<HTMLImageElement>(sel)];
+      w.__handOver = {
+        drawn,
+        shown: imgs.length,
+        loaded: imgs.every((i) => i.complete && i.naturalWidth > 0),
+      };
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function screenAt(
+  browser: Browser,
+  baseURL: string,
+  [width, height]: [number, number],
+  scriptsBlocked: boolean,
+): Promise<{ png: Buffer; band: [number, number] }> {
   const context = await browser.newContext({
     baseURL,
-    viewport: { width: 375, height: 667 },
+    viewport: { width, height },
     deviceScaleFactor: 1,
     locale: 'zh-CN',
   });
   try {
     await context.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
+    await context.addInitScript(watchHandOver);
     const page = await context.newPage();
-    if (scriptsBlocked) await page.route('**/_expo/static/js/**', (r) => r.abort());
+    if (scriptsBlocked) await page.route(SCRIPTS, (r) => r.abort());
     await page.goto('/');
     if (scriptsBlocked) {
-      await picturesLoaded(page, '#kv-first');
+      await picturesLoaded(page, `${COPY} img`);
     } else {
       await expect(page.locator(COPY)).toHaveCount(0);
-      await picturesLoaded(page, '#root [data-testid="home.page"]');
+      // Gone only once the app showed every picture it showed: no blink.
+      const handOver = await page.evaluate(() => (window as unknown as { __handOver: unknown }).__handOver);
+      expect(handOver).toMatchObject({ loaded: true });
+      const { drawn, shown } = handOver as { drawn: number; shown: number };
+      expect(shown).toBeGreaterThanOrEqual(drawn);
+      await picturesLoaded(page, APP_PICTURES);
     }
-    return await page.screenshot();
+    const swiper = page.locator(
+      scriptsBlocked ? `${COPY} [data-first-testid="home.swiper"]` : '#root [data-testid="home.swiper"]',
+    );
+    const box = (await swiper.boundingBox())!;
+    return { png: await page.screenshot(), band: [Math.floor(box.y), Math.ceil(box.y + box.height)] };
   } finally {
     await context.close();
   }
 }
 
-test.describe('the home screen drawn by the server', () => {
+test.describe('the home screen drawn into index.html', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
   });
 
-  test('shows the home tab and the first feed goods before any script has run', async ({
+  test('shows the home tab before any script has run, with none of the app’s controls', async ({
     page,
   }, testInfo) => {
-    const titles = await firstFeedTitles(page);
-    await page.route('**/_expo/static/js/**', (r) => r.abort());
+    await page.route(SCRIPTS, (r) => r.abort());
     await page.goto('/');
     const copy = page.locator(COPY);
     await expect(copy).toBeVisible();
     await expect(copy.locator('[data-first-testid="home.search"]')).toContainText('输入关键词进行搜索');
-    // The first two rows of the page: what a phone shows under the header.
-    const cards = copy.locator('[data-first-testid^="goodCard."]');
-    await expect(cards).toHaveCount(4);
-    for (let i = 0; i < 4; i += 1) await expect(cards.nth(i)).toContainText(titles[i]);
+    await expect(copy.locator('[data-first-testid="home.logo"] img')).toBeVisible();
+    await expect(copy).toContainText('抄底好物');
     await expect(copy.locator('[data-first-testid="main.tabBar"]')).toBeVisible();
-    // Nothing in it passes for one of the app's own controls.
+    // The feed starts below the fold: no goods are drawn.
+    await expect(copy.locator('[data-first-testid^="goodCard."]')).toHaveCount(0);
     await expect(page.locator('[data-testid]')).toHaveCount(0);
     await testInfo.attach('drawn first screen', { body: await page.screenshot(), contentType: 'image/png' });
   });
 
-  test("looks as the app's own home screen does", async ({ browser, page, baseURL }, testInfo) => {
-    const drawn = await screenOf(browser, baseURL!, true);
-    const live = await screenOf(browser, baseURL!, false);
-    await testInfo.attach('drawn', { body: drawn, contentType: 'image/png' });
-    await testInfo.attach('app', { body: live, contentType: 'image/png' });
-    // The carousel's band is left out: the app's may have moved on by a slide.
-    const swiper = (await page.goto('/').then(() => page.getByTestId('home.swiper').boundingBox()))!;
-    const band: [number, number] = [Math.floor(swiper.y), Math.ceil(swiper.y + swiper.height)];
-    expect(await differingShare(page, drawn, live, band)).toBeLessThan(0.005);
+  for (const size of [
+    [320, 569],
+    [360, 640],
+    [375, 667],
+    [414, 736],
+  ] as [number, number][]) {
+    test(`gives way to the app's own home screen without a change at ${size[0]} × ${size[1]}`, async ({
+      browser,
+      page,
+      baseURL,
+    }, testInfo) => {
+      const drawn = await screenAt(browser, baseURL!, size, true);
+      const live = await screenAt(browser, baseURL!, size, false);
+      await testInfo.attach('drawn', { body: drawn.png, contentType: 'image/png' });
+      await testInfo.attach('app', { body: live.png, contentType: 'image/png' });
+      expect(drawn.band).toEqual(live.band);
+      // The carousel's band is left out: the app's may have moved on by a slide.
+      expect(await differingShare(page, drawn.png, live.png, live.band)).toBeLessThan(0.002);
+    });
+  }
+
+  test('a tap on 分类 made before the app runs opens the category tab once it does', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(SCRIPTS, async (r) => {
+      await held;
+      await r.continue();
+    });
+    // The page is not loaded while its scripts are held.
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawnTab = page.locator(`${COPY} [data-first-testid="main.tab.1"]`);
+    await expect(drawnTab).toBeVisible();
+    const box = (await drawnTab.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await expect(page.getByTestId('classify.page')).toBeVisible();
+    await expectSelectedTab(page, '分类');
+    await expect(page.locator(COPY)).toHaveCount(0);
+    // The home tab was not drawn first, but its feed was asked for all the same.
+    await page.getByTestId('main.tab.0').click();
+    await expect(page.locator('[data-testid^="goodCard."]').first()).toBeVisible();
   });
 
-  test('gives way to the app once its feed is drawn, and the app takes taps at once', async ({ page }) => {
+  test('leaves a logged-in shopper’s avatar to the app: the drawn logo is not shown', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('kv.USERINFO', 's:' + JSON.stringify({ userBaseInfo: { avatar: 'x.png' } })),
+    );
+    await page.route(SCRIPTS, (r) => r.abort());
     await page.goto('/');
-    await expect(page.locator('[data-testid^="goodCard."]').first()).toBeAttached();
-    await expect(page.locator(COPY)).toHaveCount(0);
-    await expect(page.locator('#kv-first-css')).toHaveCount(0);
-    await page.getByTestId('home.search').click();
-    await expect(route(page, '/search')).toBeVisible();
+    await expect(page.locator(`${COPY} [data-first-testid="home.search"]`)).toBeVisible();
+    await expect(page.locator(`${COPY} [data-first-testid="home.logo"] img`)).toBeHidden();
+  });
+
+  test('the server sends index.html as the exported file at every screen address', async ({ page }) => {
+    const file = readFileSync(join(process.env.KELVORA_E2E_WEB_DIST!, 'index.html'), 'utf8');
+    expect(file).toContain('<div id="kv-first"');
+    for (const url of ['/', '/index.html', '/search', '/setting']) {
+      const res = await page.request.get(url);
+      expect(res.status()).toBe(200);
+      expect(await res.text()).toBe(file);
+    }
   });
 
   test('gives way to the app when its feed fails, which then tells so', async ({ page, shop }) => {
@@ -118,8 +195,15 @@ test.describe('the home screen drawn by the server', () => {
     await expect(page.locator('[data-testid^="goodCard."]')).toHaveCount(0);
   });
 
-  test('gives way to another tab chosen before the feed is drawn', async ({ page, shop }) => {
-    // Held well past the checks below, so only the tab change can have removed the copy.
+  test('takes no taps once the app runs: the app beneath answers them', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    await page.getByTestId('home.search').click();
+    await expect(route(page, '/search')).toBeVisible();
+    await expect(page.locator(COPY)).toHaveCount(0);
+  });
+
+  test('gives way to another tab chosen before the feed comes', async ({ page, shop }) => {
     await shop.injectFault({ path: '/server/home/recommend/goods', delayMs: 15_000 });
     await page.goto('/');
     await page.getByTestId('main.tabBar').getByRole('tab', { name: '分类' }).click();
@@ -133,7 +217,7 @@ test.describe('the home screen drawn by the server', () => {
     await expect(page.locator(COPY)).toBeHidden();
   });
 
-  test('gives way to a dialog opened before the feed is drawn', async ({ page, shop }) => {
+  test('gives way to a dialog opened before the feed comes', async ({ page, shop }) => {
     await page.addInitScript(() => localStorage.removeItem('kv.PRIVACY'));
     await shop.injectFault({ path: '/server/home/recommend/goods', delayMs: 15_000 });
     await page.goto('/');

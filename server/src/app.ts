@@ -1,4 +1,4 @@
-import { chmodSync, existsSync, readFileSync, statSync } from 'node:fs';
+import { chmodSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { constants as zlib } from 'node:zlib';
 import Fastify, {
@@ -18,7 +18,6 @@ import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
 import { registerImages } from './images.js';
 import { IMMUTABLE, isHashedName, registerBundles, servable } from './web_build.js';
-import { FIRST_FEED_ROWS, FIRST_SCREEN_DIR, indexPage } from './first_screen.js';
 import { registerCatalog } from './routes/catalog.js';
 import { registerUser } from './routes/user.js';
 import { registerCart } from './routes/cart.js';
@@ -129,10 +128,14 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     // A wrong type is refused, never silently converted.
     ajv: { customOptions: { coerceTypes: false, allErrors: false, allowUnionTypes: true } },
   });
-  const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!index) return reply.callNotFound();
-    const html = await index.html(req.headers.host);
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+  // The export's index.html as it lies on disk (its first screen was drawn when it was exported),
+  // read on every request so a new export in the same folder is picked up.
+  const sendIndex = async (_req: FastifyRequest, reply: FastifyReply) => {
+    if (!webIndex) return reply.callNotFound();
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(createReadStream(webIndex));
   };
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
@@ -231,14 +234,7 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
 
   const api = ops(app, ctx);
   registerUser(api, ctx);
-  const catalog = registerCatalog(api, ctx);
-  const index = webIndex
-    ? indexPage(
-        webIndex,
-        (host) => catalog.recommend({ rows: FIRST_FEED_ROWS, start: 0 }, host).goodsInfos,
-        ctx.log,
-      )
-    : null;
+  registerCatalog(api, ctx);
   registerCart(api, ctx);
   registerAddress(api, ctx);
   registerOrders(api, ctx);
@@ -289,13 +285,13 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
         web.get('/index.html', sendIndex);
       }
       // Files named by their content hash never change; everything else (index.html above all)
-      // is revalidated so a new build is picked up. The export's server side is not a file to send.
+      // is revalidated so a new build is picked up.
       await web.register(fastifyStatic, {
         root: webDist,
         prefix: '/',
         index: false,
         wildcard: true,
-        allowedPath: (path, root) => servable(root ?? webDist, path, [FIRST_SCREEN_DIR]),
+        allowedPath: (path, root) => servable(root ?? webDist, path, []),
         cacheControl: false,
         setHeaders: (res, path) => {
           res.setHeader('cache-control', isHashedName(path) ? IMMUTABLE : 'no-cache');

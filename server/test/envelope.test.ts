@@ -277,6 +277,21 @@ describe('pages', () => {
     expect(res.body).toContain(text);
   });
 
+  it('sends index.html as the file it is, at every screen address, and a new export at once', async () => {
+    const drawn =
+      '<html><head><style id="kv-first-css"></style></head><body><div id="kv-first"></div><div id="root"></div></body></html>';
+    for (const page of [drawn, drawn.replace('kv-first"></div>', 'kv-first">新</div>')]) {
+      writeFileSync(join(dist, 'index.html'), page);
+      for (const url of ['/', '/index.html', '/search', '/classifyDetail?id=101']) {
+        const res = await shop.app.inject({ url });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+        expect(res.body).toBe(page);
+      }
+    }
+    writeFileSync(join(dist, 'index.html'), '<html><body>web app</body></html>');
+  });
+
   it('does not answer unknown API paths or missing files with the web app', async () => {
     for (const url of ['/server/nothing', '/img/none/x.svg', '/sandbox/none', '/_expo/static/js/gone.js']) {
       const res = await shop.app.inject({ url });

@@ -166,7 +166,14 @@ describe('wxpay', () => {
 
   it.each([
     ['a changed signature', (p: WxParams) => ({ ...p, sign: p.sign!.slice(1) + 'x' })],
-    ['a changed prepay id', (p: WxParams) => ({ ...p, prepayId: p.prepayId!.slice(0, -1) + '0' })],
+    // The last character always changes (a random id may end in 0 already).
+    [
+      'a changed prepay id',
+      (p: WxParams) => ({
+        ...p,
+        prepayId: p.prepayId!.slice(0, -1) + (p.prepayId!.endsWith('0') ? '1' : '0'),
+      }),
+    ],
     ['a changed nonce', (p: WxParams) => ({ ...p, nonceStr: 'n' + p.nonceStr })],
     ['a missing field', ({ sign: _s, ...rest }: WxParams) => rest],
   ])('refuses a confirmation with %s', async (_l, tamper) => {

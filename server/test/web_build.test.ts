@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import http from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { pickEncoding, servable } from '../src/web_build.js';
@@ -79,64 +78,6 @@ describe('web build delivery', () => {
     const res = await get(url, 'br');
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain('not for the web');
-  });
-});
-
-// Raw paths, as a client that does not tidy them sends them (inject would normalise some).
-const rawGet = (port: number, path: string) =>
-  new Promise<{ status: number; body: string }>((done, fail) => {
-    http
-      .get({ host: '127.0.0.1', port, path }, (res) => {
-        let body = '';
-        res.on('data', (c) => (body += c));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body }));
-      })
-      .on('error', fail);
-  });
-
-describe('the private folder of the web export', () => {
-  let shop: Shop;
-  let dist: string;
-  let port: number;
-  beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), 'kelvora-web-'));
-    mkdirSync(join(dist, '_server'));
-    writeFileSync(join(dist, 'index.html'), '<html><body>web app</body></html>');
-    writeFileSync(join(dist, 'favicon.ico'), 'icon');
-    writeFileSync(join(dist, '_server/first_screen.cjs'), '// SERVER BUNDLE\nmodule.exports = {};');
-    shop = await startShop({ WEB_DIST: dist });
-    await shop.app.listen({ port: 0, host: '127.0.0.1' });
-    port = (shop.app.server.address() as { port: number }).port;
-  });
-  afterAll(async () => {
-    await shop.close();
-    rmSync(dist, { recursive: true, force: true });
-  });
-
-  it.each([
-    '/_server/first_screen.cjs',
-    '/img/goods/G100207/%2e%2e%2f%2e%2e%2f%2e%2e%2f_server/first_screen.cjs',
-    '/yhxy.html/%2e./_server/first_screen.cjs',
-    '/_expo/../_server/first_screen.cjs',
-    '//_server/first_screen.cjs',
-    '/%2e/_server/first_screen.cjs',
-    '/./_server/first_screen.cjs',
-    '/x/../_server/first_screen.cjs',
-    '/%5f%73erver/first_screen.cjs',
-    '/_server%2ffirst_screen.cjs',
-    '/%252e/_server/first_screen.cjs',
-    '/_SERVER/first_screen.cjs',
-    '/_expo/static/../../_server/first_screen.cjs',
-    '/..%2f_server/first_screen.cjs',
-  ])('%s does not send the server bundle', async (path) => {
-    const res = await rawGet(port, path);
-    expect(res.body).not.toContain('SERVER BUNDLE');
-    expect([200, 400, 403, 404]).toContain(res.status);
-  });
-
-  it('still sends the files beside it', async () => {
-    expect(await rawGet(port, '/favicon.ico')).toEqual({ status: 200, body: 'icon' });
-    expect((await rawGet(port, '/./favicon.ico')).body).toBe('icon');
   });
 });
 

@@ -13,6 +13,11 @@ export function ShownScope({ shown, children }: { shown: boolean; children: Reac
   return <ShownContext.Provider value={outer && shown}>{children}</ShownContext.Provider>;
 }
 
+/** True while every enclosing scope (a pager's page) is shown, whatever screen is on top. */
+export function useScopeShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** True while the calling part is on screen: its route on top and every enclosing scope shown. */
 export function useOnScreen(): boolean {
   const shown = useContext(ShownContext);

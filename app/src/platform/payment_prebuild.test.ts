@@ -18,7 +18,15 @@ let entitlements: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'kelvora-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'index.ts', 'plugins', 'assets']) {
+  for (const entry of [
+    'app.config.ts',
+    'build_settings.js',
+    'locales',
+    'package.json',
+    'index.ts',
+    'plugins',
+    'assets',
+  ]) {
     cpSync(join(appDir, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(repoModules, join(dir, 'node_modules'), 'dir');

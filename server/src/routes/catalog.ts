@@ -84,12 +84,7 @@ export interface FeedQuery {
   cateId?: number | null;
 }
 
-export interface Catalog {
-  /** The feed operation's answer, as the app would get it from `host`. */
-  recommend(query: FeedQuery, host: string | undefined): { goodsInfos: unknown[] };
-}
-
-export function registerCatalog(app: Ops, ctx: Ctx): Catalog {
+export function registerCatalog(app: Ops, ctx: Ctx): void {
   const { db } = ctx;
   const statements = new Map<string, Statement>();
   const stmt = (sql: string) => {
@@ -213,6 +208,4 @@ export function registerCatalog(app: Ops, ctx: Ctx): Catalog {
       } satisfies GoodsDetailRecord;
     },
   );
-
-  return { recommend };
 }

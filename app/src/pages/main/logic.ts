@@ -15,6 +15,19 @@ export class MainLogic extends Logic<MainState> {
     super(state);
   }
 
+  /**
+   * Starts on the tab a tap made before the app ran chose, before the screen is first drawn (so
+   * the home tab is not drawn first for nothing). False, changing nothing, for a tab for members
+   * while logged out: that tap is left to `changeTab`, which needs the navigator.
+   */
+  startOn(index: number): boolean {
+    const tab = MAIN_TABS[index];
+    if (!tab || (tab.needsLogin && Get.find(UserService).token === '')) return false;
+    if (index !== this.state.currentIndex) releaseFirstPaint();
+    this.state.currentIndex = index;
+    return true;
+  }
+
   /** Selects a tab; a tab for members opens the login screen instead while logged out. */
   changeTab(index: number): void {
     const tab = MAIN_TABS[index];

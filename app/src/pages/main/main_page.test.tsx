@@ -154,3 +154,23 @@ describe('main tabs', () => {
     expect(selectedTab()).toBe('首页');
   });
 });
+
+describe('starting on a tab tapped before the app ran', () => {
+  test.each([
+    { index: 1, token: '', started: true, current: 1 },
+    { index: 0, token: '', started: true, current: 0 },
+    { index: 2, token: '', started: false, current: 0 },
+    { index: 3, token: 'token-1', started: true, current: 3 },
+    { index: 7, token: 'token-1', started: false, current: 0 },
+  ])(
+    'tab $index with token "$token": started $started, on tab $current',
+    ({ index, token, started, current }) => {
+      const user = new TestUserService();
+      user.token = token;
+      Get.put(UserService, user, { permanent: true });
+      const logic = new MainLogic();
+      expect(logic.startOn(index)).toBe(started);
+      expect(logic.state.currentIndex).toBe(current);
+    },
+  );
+});

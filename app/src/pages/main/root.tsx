@@ -3,6 +3,7 @@ import App from '../../../App';
 import { AppCache, CacheKey } from '../../bases/config/app_cache';
 import { initService } from '../../bases/service/tarro_service';
 import { useAppFonts } from '../../core/app_fonts';
+import { prefetchClassify } from './classify/logic';
 import { prefetchFirstPage } from './home/logic';
 
 let started: Promise<unknown> | undefined;
@@ -13,6 +14,8 @@ export function main(): Promise<unknown> {
     started = initService().catch((e: unknown) => {
       console.error(`start-up: ${e instanceof Error ? e.message : String(e)}`);
     });
+    // The category tree needs no token either: on its way before the main screen asks for it.
+    void started.then(prefetchClassify);
     void started.then(startFeedEarly);
   }
   return started;

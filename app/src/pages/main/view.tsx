@@ -1,8 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLogic } from '../../core/navigator';
+import { Get } from '../../core/locator';
+import { Nav, useLogic } from '../../core/navigator';
+import { takeEarlyTap } from '../../platform/first_paint';
 import { CanPopScope } from '../../bases/widget/can_pop_scope';
 import { KeepAlivePager } from './keep_alive_util';
+import { HomeLogic } from './home/logic';
 import { MainLogic } from './logic';
 import { MAIN_TABS } from './tab_pages';
 import { MainTabBar } from './widget/main_tab_bar';
@@ -11,7 +15,9 @@ const PAGES = MAIN_TABS.map((tab) => tab.page);
 
 export function MainPage() {
   const logic = useLogic(MainLogic);
+  const [early] = useState(() => startOnEarlyTap(logic));
   const index = logic.state.currentIndex;
+  useEffect(() => handOverEarlyTap(logic, early), [logic, early]);
   return (
     <CanPopScope>
       <StatusBar style="dark" />
@@ -21,6 +27,34 @@ export function MainPage() {
       </View>
     </CanPopScope>
   );
+}
+
+// A tap on the drawn copy of this screen (browser build) made before the app ran. A tab is chosen
+// before the first drawing; the home tab's start (its feed, the consent on a first start) runs
+// all the same. Anything else is done once the navigator is ready (the answer: what is left).
+const tabOf = (tap: string | null) => {
+  const m = /^main\.tab\.(\d)$/.exec(tap ?? '');
+  return m ? Number(m[1]) : null;
+};
+
+function startOnEarlyTap(logic: MainLogic): string | null {
+  const tap = takeEarlyTap();
+  const tab = tabOf(tap);
+  if (tab === null || !logic.startOn(tab)) return tap;
+  if (tab !== 0 && Get.isRegistered(HomeLogic)) Get.find(HomeLogic);
+  return null;
+}
+
+function handOverEarlyTap(logic: MainLogic, tap: string | null): void {
+  if (!tap) return;
+  const tab = tabOf(tap);
+  const act = () => {
+    if (tab !== null) logic.changeTab(tab);
+    else if (tap === 'home.search') void Nav.toNamed('/search', { arguments: 0 });
+  };
+  // The login and search screens need the navigator, which is ready a moment after this screen.
+  const whenReady = () => (Nav.ref.isReady() ? act() : requestAnimationFrame(whenReady));
+  whenReady();
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,17 @@ function decodeTree(text: string | null): CategoryRecord[] | null {
   }
 }
 
+// The tree needs no log-in, so it can be asked for while the app is still starting; only the
+// first category logic object takes that answer.
+let earlyTree: Promise<CategoryRecord[]> | undefined;
+let treeTaken = false;
+
+/** Starts loading the category tree before the main screen exists. */
+export function prefetchClassify(): void {
+  if (earlyTree || treeTaken) return;
+  earlyTree = TarroApi.classify();
+}
+
 /** The category tree; registered when the main screen starts, so it loads at once. */
 export class ClassifyLogic extends Logic<ClassifyState> {
   constructor() {
@@ -29,12 +40,15 @@ export class ClassifyLogic extends Logic<ClassifyState> {
   }
 
   async loadClassify(): Promise<void> {
+    const early = earlyTree;
+    earlyTree = undefined;
+    treeTaken = true;
     const cached = decodeTree(await AppCache.readString(CacheKey.CLASSIFY));
     if (cached) {
       this.state.classifyData = cached;
       this.update();
     }
-    const tree = await TarroApi.classify();
+    const tree = await (early ?? TarroApi.classify());
     // A failed request answers an empty tree: keep what is shown and what is stored.
     if (tree.length === 0 && this.state.classifyData.length > 0) return;
     this.state.classifyData = tree;

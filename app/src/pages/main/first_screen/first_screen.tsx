@@ -1,6 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import type { GoodsSummaryRecord } from '../../../bases/network/records';
-import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { HomeLogic } from '../home/logic';
 import { HomeBar } from '../home/view';
 import { HomeHeader } from '../home/widget/home_header';
@@ -10,11 +8,11 @@ import { MainTabBar } from '../widget/main_tab_bar';
 const noop = () => {};
 
 /**
- * The main screen as it first appears, home tab shown with the first feed page, laid out as the
- * live screen lays it out (header, two-column grid, title bar, tab bar). The server draws it into
- * the page, so the shopper sees the shop before the scripts have come; it takes no input.
+ * The main screen as it first appears, home tab shown, laid out as the live screen lays it out
+ * (header, title bar, tab bar). Only artwork: the feed starts below what a phone shows, so the
+ * drawing is the same for every visitor and is made once, when the web app is exported.
  */
-export function FirstScreen({ goods }: { goods: readonly GoodsSummaryRecord[] }) {
+export function FirstScreen() {
   const logic = new HomeLogic();
   return (
     <View style={styles.main}>
@@ -22,13 +20,6 @@ export function FirstScreen({ goods }: { goods: readonly GoodsSummaryRecord[] })
         <View style={styles.home}>
           <View style={styles.feed}>
             <HomeHeader logic={logic} />
-            <View style={styles.grid}>
-              {goods.map((item, index) => (
-                <View key={goodsItemKey(item, index)} style={styles.cell}>
-                  <GoodsGridCell item={item} index={index} rule="semicolon" />
-                </View>
-              ))}
-            </View>
           </View>
           <HomeBar />
         </View>
@@ -43,6 +34,4 @@ const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   home: { flex: 1, backgroundColor: '#F6F6F6' },
   feed: { flex: 1, overflow: 'hidden' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '50%' },
 });

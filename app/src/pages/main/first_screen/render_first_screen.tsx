@@ -1,17 +1,19 @@
 import { renderToString } from 'react-dom/server';
 import { AppRegistry, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { UserService } from '../../../bases/service/user_service';
 import { Get } from '../../../core/locator';
+import { CacheKey } from '../../../bases/config/app_cache';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, WEB_MAX_WIDTH } from '../../../core/units';
 import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/first_paint.web';
 import { FirstScreen } from './first_screen';
 
-// Server side of the browser build: draws the first screen into the page the server sends. Built
-// into its own bundle for Node (scripts/first_screen_build.mjs); never part of the app bundles.
+// Export side of the browser build: draws the first screen into the exported index.html, once.
+// Built into a throw-away bundle for Node (scripts/first_screen_build.mjs); never part of the app
+// bundles.
 
-// The server cannot see a browser's log-in, so the copy shows the logged-out title bar.
+// The drawing cannot know who will open it: it shows the logged-out title bar, and a logged-in
+// browser's avatar is left for the app to draw (the page script hides the logo there).
 class LoggedOut extends UserService {
   override onInit(): void {}
 }
@@ -22,11 +24,12 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 const APP_KEY = 'kelvora-first-screen';
+const USER_KEY = CacheKey.USERINFO;
 
-function FirstScreenApp({ goods }: { goods: readonly GoodsSummaryRecord[] }) {
+function FirstScreenApp() {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <FirstScreen goods={goods} />
+      <FirstScreen />
     </SafeAreaProvider>
   );
 }
@@ -39,50 +42,87 @@ interface Sheet {
   getSheet(): { textContent: string };
 }
 
-/** Markup and style rules of the first screen on the 375-wide design canvas. */
-export function renderFirstScreen(goods: readonly GoodsSummaryRecord[]): { html: string; css: string } {
-  const { element } = (AppRegistry as unknown as Registry).getApplication(APP_KEY, {
-    initialProps: { goods },
-  });
+// The copy's lengths are design units; each becomes a length scaled to the app's column (the
+// page script sets --kv-scale), so the copy is laid out at the screen's width as the app is,
+// pixel for pixel. Hairlines stay one pixel, as in the app.
+const SCALED = '--kv-scale';
+const scaleLengths = (text: string) =>
+  text.replace(/(border-(?:top|right|bottom|left)-width:1px)|(-?\d*\.?\d+)px/g, (whole, hairline, n) =>
+    hairline || Number(n) === 0 ? whole : `calc(var(${SCALED},1)*${n}px)`,
+  );
+// Its own class names, so its rules never reach the app's elements beside it.
+const ownClasses = (html: string) =>
+  html.replace(
+    / class="([^"]*)"/g,
+    (_, names: string) =>
+      ` class="${names
+        .split(' ')
+        .map((n) => (n ? `kv-${n}` : n))
+        .join(' ')}"`,
+  );
+const ownRules = (css: string) =>
+  css
+    .split('\n')
+    .map((rule) => {
+      const named = rule.replace(/\.((?:r|css)-[\w-]+)/g, '.kv-$1');
+      return rule.startsWith('.r-') ? scaleLengths(named) : named;
+    })
+    .join('\n');
+
+/** Markup and style rules of the first screen, its lengths scaled to the screen's width. */
+export function renderFirstScreen(): { html: string; css: string } {
+  const { element } = (AppRegistry as unknown as Registry).getApplication(APP_KEY, { initialProps: {} });
   // Renamed, so the copy's controls are never mistaken for the app's own.
   const html = renderToString(element).replace(/ data-testid="/g, ' data-first-testid="');
-  return { html, css: (StyleSheet as unknown as Sheet).getSheet().textContent };
+  const css = (StyleSheet as unknown as Sheet).getSheet().textContent;
+  const styled = html.replace(/ style="([^"]*)"/g, (_, style: string) => ` style="${scaleLengths(style)}"`);
+  return { html: ownClasses(styled), css: ownRules(css) };
 }
 
-// The copy is drawn at 375 wide and scaled to the app's column (the screen, at most 480 wide),
+// The copy is laid out in the app's column (the screen, at most 480 wide), its lengths scaled
 // as the app scales its design units. An address naming a screen (`/search`, or the older
 // `#/search`) shows no copy.
 // Pictures start loading once the scripts have come (or failed), or at the latest when the
 // document is read; the browser then shares each download with the app's own pictures.
+// A tap on a tab or the search box before the app runs is kept for the app (__kvTakeTap): the
+// copy is inert, so the tap lands beneath it and is matched to the drawn control by place.
 const pageScript = (scripts: number) =>
-  `(function(){var h=document.documentElement,left=${scripts};` +
+  `(function(){var h=document.documentElement,left=${scripts},tap=null,taken=false;` +
   `if(/^#\\/./.test(location.hash)||!/^\\/(index\\.html)?$/.test(location.pathname))h.className+=' kv-deep';` +
-  `h.style.setProperty('--kv-scale',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
+  `try{if(localStorage.getItem('kv.${USER_KEY}'))h.className+=' kv-member'}catch(e){}` +
+  `h.style.setProperty('${SCALED}',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
   `function pictures(){var a=document.querySelectorAll('#${FIRST_PAINT_ID} img[data-first-src]');` +
   `for(var i=0;i<a.length;i++){a[i].src=a[i].getAttribute('data-first-src');a[i].removeAttribute('data-first-src')}}` +
   `window.__kvScriptCame=function(){if(--left<=0)pictures()};` +
-  `document.addEventListener('DOMContentLoaded',pictures)})();`;
+  `document.addEventListener('DOMContentLoaded',pictures);` +
+  `document.addEventListener('click',function(e){if(taken)return;` +
+  `var a=document.querySelectorAll('#${FIRST_PAINT_ID} [data-first-testid]');` +
+  `for(var i=0;i<a.length;i++){var id=a[i].getAttribute('data-first-testid');if(!/${EARLY_TAPS}/.test(id))continue;` +
+  `var r=a[i].getBoundingClientRect();` +
+  `if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){tap=id;return}}},true);` +
+  `window.__kvTakeTap=function(){taken=true;var t=tap;tap=null;return t}})();`;
 
 const FRAME_CSS =
-  `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;width:${DESIGN_WIDTH}px;` +
-  `margin-left:-${DESIGN_WIDTH / 2}px;height:calc(100% / var(--kv-scale,1));transform:scale(var(--kv-scale,1));` +
-  `transform-origin:top center;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6;contain:strict}` +
-  `.kv-deep #${FIRST_PAINT_ID}{display:none}`;
+  `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;` +
+  `width:calc(var(${SCALED},1)*${DESIGN_WIDTH}px);margin-left:calc(var(${SCALED},1)*${-DESIGN_WIDTH / 2}px);` +
+  `height:100%;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6;contain:strict}` +
+  `.kv-deep #${FIRST_PAINT_ID}{display:none}` +
+  `.kv-member #${FIRST_PAINT_ID} [data-first-testid="home.logo"] img{visibility:hidden}`;
 
 const ROOT = '<div id="root"></div>';
-// Two rows of cards fill what a phone shows under the 608-high header; the rest of the page would
-// only make the document bigger to read and lay out before the scripts run.
-export const FIRST_SCREEN_GOODS = 4;
+// Controls whose early taps the app takes over (see the page script).
+const EARLY_TAPS = '^(main\\.tab\\.\\d|home\\.search)$';
 // Already attribute text (no quote or angle bracket), so it is copied as it stands.
 const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
 
 /**
- * The app's page with the first screen drawn over it; the page as it was if it has no root. The
- * page's scripts are asked for first, from the head, ahead of every picture.
+ * The app's page with the first screen drawn over it; the page as it was if it has no root or
+ * is drawn already. The page's scripts are asked for first, from the head, ahead of every picture.
  */
-export function firstScreenPage(indexHtml: string, goods: readonly GoodsSummaryRecord[]): string {
+export function firstScreenPage(indexHtml: string): string {
   if (!indexHtml.includes(ROOT) || !indexHtml.includes('</head>')) return indexHtml;
-  const { html, css } = renderFirstScreen(goods.slice(0, FIRST_SCREEN_GOODS));
+  if (indexHtml.includes(`<div id="${FIRST_PAINT_ID}"`)) return indexHtml;
+  const { html, css } = renderFirstScreen();
   const scripts = [...indexHtml.matchAll(SCRIPT_SRC)].map((m) => m[1]);
   const preloads = scripts
     .map(

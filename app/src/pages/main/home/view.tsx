@@ -1,40 +1,43 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
 import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { useLogic } from '../../../core/navigator';
-import { releaseFirstPaint } from '../../../platform/first_paint';
+import { useScopeShown } from '../../../core/on_screen';
+import { releaseFirstPaintWhenPictured } from '../../../platform/first_paint';
 import { HomeLogic } from './logic';
 import { HomeAppbar } from './widget/home_appbar';
 import { HomeHeader } from './widget/home_header';
 
-// The drawn copy of this screen (browser build) goes once the feed's own first card has its place.
-const firstCardPlaced = () => requestAnimationFrame(releaseFirstPaint);
+// The drawn copy of this screen (browser build) goes once the pictures it shows are the app's too.
+const DRAWN_PICTURES = ['home.header', 'home.bar', 'main.tabBar']
+  .map((id) => `#root [data-testid="${id}"] img`)
+  .join(', ');
 
 export function HomePage() {
   // Owned by the main screen: a new main screen (after a log-in) starts a new feed.
   const logic = useLogic(HomeLogic);
   const { itemList, refreshController } = logic.state;
+  // Goods that come while another tab is shown are drawn when the home tab is shown again, so
+  // they do not hold up the tab the shopper went to.
+  const shown = useScopeShown();
+  const drawn = useRef(itemList);
+  if (shown) drawn.current = itemList;
+  useEffect(() => releaseFirstPaintWhenPictured(DRAWN_PICTURES), []);
   return (
     <View testID="home.page" style={styles.page}>
       <PullList<GoodsSummaryRecord>
         testID="home.feed"
-        data={itemList}
-        extraData={itemList}
+        data={drawn.current}
+        extraData={drawn.current}
         numColumns={2}
         controller={refreshController}
         onLoadMore={() => void logic.nextPage()}
         header={<HomeHeader logic={logic} />}
         keyExtractor={goodsItemKey}
-        renderItem={({ item, index }) => (
-          <GoodsGridCell
-            item={item}
-            index={index}
-            rule="semicolon"
-            onLayout={index === 0 ? firstCardPlaced : undefined}
-          />
-        )}
+        renderItem={({ item, index }) => <GoodsGridCell item={item} index={index} rule="semicolon" />}
       />
       <HomeBar />
     </View>
@@ -44,7 +47,7 @@ export function HomePage() {
 /** The title bar over the feed: picture band, avatar or logo, search box and red bag. */
 export function HomeBar() {
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View testID="home.bar" style={styles.bar} pointerEvents="box-none">
       <CanFadePageBgAppbar>
         <HomeAppbar />
       </CanFadePageBgAppbar>

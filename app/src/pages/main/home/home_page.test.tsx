@@ -1,0 +1,66 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import type { GoodsSummaryRecord } from '../../../bases/network/records';
+import { UserService } from '../../../bases/service/user_service';
+import { Get } from '../../../core/locator';
+import { Nav, NavHost, defineRoute } from '../../../core/navigator';
+import { ShownScope } from '../../../core/on_screen';
+import { Text } from '../../../core/text';
+import { HomeLogic } from './logic';
+import { HomePage } from './view';
+
+class QuietUser extends UserService {
+  override onInit(): void {}
+}
+// The feed comes when the test says so.
+class HeldHome extends HomeLogic {
+  override onInit(): void {}
+  arrive(list: GoodsSummaryRecord[]): void {
+    this.state.itemList = list;
+    this.update();
+  }
+}
+
+const goods = (n: number): GoodsSummaryRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    goodsKey: `G${i}`,
+    goodsTitle: `好物 ${i}`,
+    recommendImage: '',
+    price: 1,
+    otPrice: 1,
+    giftPoint: 0,
+  }));
+
+let setShown: (shown: boolean) => void = () => {};
+function HomeInPager() {
+  const [shown, set] = useState(true);
+  setShown = set;
+  return (
+    <ShownScope shown={shown}>
+      <HomePage />
+      <Text>{shown ? 'home shown' : 'home hidden'}</Text>
+    </ShownScope>
+  );
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  Get.put(UserService, new QuietUser(), { permanent: true });
+});
+
+test('goods that come while another tab is shown are drawn once the home tab is shown again', async () => {
+  const logic = new HeldHome();
+  Get.put(HomeLogic, logic);
+  const main = defineRoute({ name: '/main', page: HomeInPager });
+  await render(<NavHost routes={[main]} notFound={main} initialRoute="/main" />);
+  await act(async () => setShown(false));
+  await act(async () => logic.arrive(goods(4)));
+  expect(screen.getByText('home hidden')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^goodCard\./)).toHaveLength(0);
+  await act(async () => setShown(true));
+  expect(await screen.findByText('好物 0')).toBeTruthy();
+  // Shown, later pages are drawn as they come.
+  await act(async () => logic.arrive(goods(6)));
+  expect(await screen.findByText('好物 5')).toBeTruthy();
+});
