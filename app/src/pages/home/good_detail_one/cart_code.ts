@@ -3,7 +3,7 @@ import { ToastUtil } from '../../../bases/util/toast_util';
 
 export type CartCode = typeof import('../../main/order_car/entry');
 
-/** The cart's code (its logic, its page and the reader of specification texts), loaded once. */
+/** The cart's code (its logic, its page and the reader of attribute texts), loaded once. */
 export async function loadCartCode(): Promise<CartCode | null> {
   try {
     return await import('../../main/order_car/entry');

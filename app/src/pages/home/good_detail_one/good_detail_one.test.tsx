@@ -332,7 +332,7 @@ describe('the SKU sheet', () => {
     expect(screen.getByTestId('skuSheet.num').props.children).toBe('4');
   });
 
-  test('"确认" from the specification row only closes the sheet', async () => {
+  test('"确认" from the 规格 row only closes the sheet', async () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.skuRow');

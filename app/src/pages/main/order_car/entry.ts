@@ -4,6 +4,6 @@
 export { OrderCarPage } from './view';
 export { findOrderCar, reloadOrderCar } from './find';
 export { OrderCarLogic } from './logic';
-export { readSpecPairs, specValues, type SpecPair } from '../../../bases/util/spec_pairs';
+export { readSpecPairs, specValues, type SpecPair } from '../../../bases/util/attr_pairs';
 export { openOrderCarPage } from './open';
 export { QuantityStepper } from './widget/quantity_stepper';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartItemRecord } from '../../../../bases/network/records';
 import { FontUtil } from '../../../../bases/util/font_util';
 import { ImageUtil } from '../../../../bases/util/image_util';
-import { specValues } from '../../../../bases/util/spec_pairs';
+import { specValues } from '../../../../bases/util/attr_pairs';
 import { CircleSelect } from '../../../../bases/widget/circle_select';
 import { openGoodDetail } from '../../../../bases/widget/good_card/open_good_detail';
 import { Text } from '../../../../core/text';

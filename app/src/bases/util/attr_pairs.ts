@@ -1,6 +1,6 @@
 import { decodeJson } from '../network/json';
 
-/** One chosen value of a specification dimension, as the goods, cart and order lines write it. */
+/** One chosen value of a goods attribute (规格), as the goods, cart and order lines write it. */
 export interface SpecPair {
   key: string;
   value: string;

@@ -1,6 +1,6 @@
-import { readSpecPairs, specValues } from './spec_pairs';
+import { readSpecPairs, specValues } from './attr_pairs';
 
-describe('reading specification texts', () => {
+describe('reading attribute texts', () => {
   test.each<[string, unknown, { key: string; value: string }[]]>([
     [
       'a goods page text',
