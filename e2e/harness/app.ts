@@ -81,12 +81,8 @@ export async function reopenAppAt(page: Page, at: string): Promise<void> {
   await expect(page.getByTestId('main.tabBar')).toBeAttached();
 }
 
-/**
- * Logs a new number in through the member tab's guard, the way a person does: number, SMS code
- * read from the dev server, agreement tick, log-in; then skips the inviter screen.
- */
-export async function logInAsNewMember(page: Page, shop: DevControl, phone: string): Promise<void> {
-  await tab(page, '我的').click();
+/** On the login screen: number, SMS code read from the dev server, agreement tick, log-in; then skips the inviter screen. */
+export async function logInOnScreen(page: Page, shop: DevControl, phone: string): Promise<void> {
   await expect(route(page, '/login')).toBeVisible();
   await page.getByTestId('login.phone').click();
   await page.keyboard.type(phone);
@@ -99,6 +95,15 @@ export async function logInAsNewMember(page: Page, shop: DevControl, phone: stri
   await expect(route(page, '/bindInviter')).toBeVisible();
   await page.getByTestId('bindInviter.skip').click();
   await expect(route(page, '/bindInviter')).toHaveCount(0);
+}
+
+/**
+ * Logs a new number in through the member tab's guard, the way a person does: number, SMS code
+ * read from the dev server, agreement tick, log-in; then skips the inviter screen.
+ */
+export async function logInAsNewMember(page: Page, shop: DevControl, phone: string): Promise<void> {
+  await tab(page, '我的').click();
+  await logInOnScreen(page, shop, phone);
   await expect(page.getByTestId('main.tabBar')).toBeVisible();
 }
 

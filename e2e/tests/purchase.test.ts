@@ -1,7 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { DevControl } from '../harness/dev_control';
-import { openApp, route, tab, toast } from '../harness/app';
+import { logInOnScreen, openApp, route, tab, toast } from '../harness/app';
 
 const CARD = '[data-testid^="goodCard."]';
 
@@ -58,21 +58,6 @@ async function goodsWithAGap(page: Page, shop: DevControl) {
 
 const chip = (page: Page, dimension: 0 | 1, value: string): Locator =>
   page.getByTestId(`skuSheet.chip.${dimension}.${value}`);
-
-async function logInOnScreen(page: Page, shop: DevControl, phone: string): Promise<void> {
-  await expect(route(page, '/login')).toBeVisible();
-  await page.getByTestId('login.phone').click();
-  await page.keyboard.type(phone);
-  await page.getByTestId('login.sms').click();
-  await expect.poll(() => shop.lastSmsCode(phone).catch(() => '')).toMatch(/^\d{4}$/);
-  await page.getByTestId('login.code').click();
-  await page.keyboard.type(await shop.lastSmsCode(phone));
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
-  await expect(route(page, '/bindInviter')).toBeVisible();
-  await page.getByTestId('bindInviter.skip').click();
-  await expect(route(page, '/bindInviter')).toHaveCount(0);
-}
 
 test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({
   page,

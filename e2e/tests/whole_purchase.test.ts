@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from '../harness/fixtures';
 import type { DevControl } from '../harness/dev_control';
-import { openApp, route, tab, toast } from '../harness/app';
+import { logInOnScreen, openApp, route, tab, toast } from '../harness/app';
 
 // A whole purchase as a new user, against the dev shop and its sandbox cashier.
 
@@ -60,21 +60,6 @@ async function skusInStock(page: Page, shop: DevControl, count: number): Promise
   throw new Error('not enough goods in stock');
 }
 
-async function logIn(page: Page, shop: DevControl, phone: string): Promise<void> {
-  await expect(route(page, '/login')).toBeVisible();
-  await page.getByTestId('login.phone').click();
-  await page.keyboard.type(phone);
-  await page.getByTestId('login.sms').click();
-  await expect.poll(() => shop.lastSmsCode(phone).catch(() => '')).toMatch(/^\d{4}$/);
-  await page.getByTestId('login.code').click();
-  await page.keyboard.type(await shop.lastSmsCode(phone));
-  await page.getByTestId('login.agree').click();
-  await page.getByTestId('login.submit').click();
-  await expect(route(page, '/bindInviter')).toBeVisible();
-  await page.getByTestId('bindInviter.skip').click();
-  await expect(route(page, '/bindInviter')).toHaveCount(0);
-}
-
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('secure.session_token') ?? '');
 const top = (page: Page, name: string) => route(page, name).last();
 
@@ -97,7 +82,7 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await page.getByTestId(`goodCard.${one.goodsKey}`).first().click();
   const goods = page.getByTestId('goodDetail.page').last();
   await goods.getByTestId('goodDetail.buyNow').click();
-  await logIn(page, shop, phone);
+  await logInOnScreen(page, shop, phone);
   await goods.getByTestId('goodDetail.buyNow').click();
   await page.getByTestId(`skuSheet.chip.0.${one.values[0]}`).click();
   await page.getByTestId(`skuSheet.chip.1.${one.values[1]}`).click();
