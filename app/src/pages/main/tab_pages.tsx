@@ -4,9 +4,9 @@ import { lazyPage } from '../../core/navigator';
 import { ClassifyLogic } from './classify/logic';
 import { ClassifyPage } from './classify/view';
 import { HomeLogic } from './home/logic';
-import { HomePage } from './home/view';
+import { HomeTab } from './home/tab';
 import { MineLogic } from './mine/logic';
-import { MineTabPage } from './mine/tab';
+import { MineTab } from './mine/tab';
 
 export interface MainTab {
   label: string;
@@ -17,6 +17,8 @@ export interface MainTab {
   /** The cart and mine tabs are for logged-in users only. */
   needsLogin: boolean;
   page: ComponentType;
+  /** Fetches the page's code ahead of its first showing, when the browser is idle after the start. */
+  preload?: () => void;
   /** Registers the tab's logic object; run by the main screen's binding, owned by the main route. */
   bind?: () => void;
 }
@@ -29,8 +31,9 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/home_select.svg'),
     iconSize: 24,
     needsLogin: false,
-    page: HomePage,
-    // Made when the tab is first drawn.
+    page: HomeTab.page,
+    preload: HomeTab.preload,
+    // Made as the main screen starts (the consent on a first start, the feed), whichever tab shows.
     bind: () => Get.lazyPut(HomeLogic, () => new HomeLogic()),
   },
   {
@@ -60,7 +63,7 @@ export const MAIN_TABS: readonly MainTab[] = [
     selectedIcon: require('../../../assets/icons/mine_select.svg'),
     iconSize: 28,
     needsLogin: true,
-    page: MineTabPage,
+    page: MineTab.page,
     // Made when the tab is first drawn; its eye flags last as long as the main screen.
     bind: () => Get.lazyPut(MineLogic, () => new MineLogic()),
   },

@@ -18,6 +18,8 @@ export function MainPage() {
   const [early] = useState(() => startOnEarlyTap(logic));
   const index = logic.state.currentIndex;
   useEffect(() => handOverEarlyTap(logic, early), [logic, early]);
+  const [firstShown] = useState(index);
+  useEffect(() => preloadOtherTabs(firstShown), [firstShown]);
   return (
     <CanPopScope>
       <StatusBar style="dark" />
@@ -40,9 +42,22 @@ const tabOf = (tap: string | null) => {
 function startOnEarlyTap(logic: MainLogic): string | null {
   const tap = takeEarlyTap();
   const tab = tabOf(tap);
-  if (tab === null || !logic.startOn(tab)) return tap;
-  if (tab !== 0 && Get.isRegistered(HomeLogic)) Get.find(HomeLogic);
-  return null;
+  const started = tab !== null && logic.startOn(tab);
+  // The home logic is start-up code and starts with the screen; its page's code may come later.
+  if (Get.isRegistered(HomeLogic)) Get.find(HomeLogic);
+  return started ? null : tap;
+}
+
+// The code of the tabs not shown first is fetched once the first one is drawn and the browser
+// has nothing else to do, so it never holds up the tab the shopper chose.
+function preloadOtherTabs(shown: number): () => void {
+  const preload = () => MAIN_TABS.forEach((tab, i) => i !== shown && tab.preload?.());
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(preload);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(preload, 0);
+  return () => clearTimeout(timer);
 }
 
 function handOverEarlyTap(logic: MainLogic, tap: string | null): void {
