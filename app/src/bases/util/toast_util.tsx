@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Observable, Text, dp, sp, useObserve } from '../../core';
+import { ToastFade } from './toast_fade';
 import { ToastWindow } from './toast_window';
 
 export const TOAST_SHOW_MS = 2000;
@@ -81,28 +81,6 @@ export function TarroToast({ message, icon }: TarroToastProps) {
   );
 }
 
-// The browser has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
-
-function FadingToast({ entry }: { entry: ToastEntry }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: entry.leaving ? 0 : 1,
-      duration: entry.leaving ? TOAST_FADE_OUT_MS : TOAST_FADE_IN_MS,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [entry.leaving, opacity]);
-  return (
-    <Animated.View style={{ opacity }}>
-      <TarroToast message={entry.message} icon={entry.icon} />
-    </Animated.View>
-  );
-}
-
 /** Draws toasts above every screen and dialog. Mount it once, as the last child of the root view. */
 export function ToastHost() {
   useObserve(center);
@@ -111,7 +89,9 @@ export function ToastHost() {
   return (
     <ToastWindow>
       <View pointerEvents="none" style={styles.layer}>
-        <FadingToast key={entry.id} entry={entry} />
+        <ToastFade key={entry.id} leaving={entry.leaving} inMs={TOAST_FADE_IN_MS} outMs={TOAST_FADE_OUT_MS}>
+          <TarroToast message={entry.message} icon={entry.icon} />
+        </ToastFade>
       </View>
     </ToastWindow>
   );

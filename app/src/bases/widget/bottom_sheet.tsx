@@ -1,11 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Nav, useBeforeRemove, type Binding } from '../../core/navigator';
-import { BARRIER_COLOR, BARRIER_LABEL } from '../util/dialog/animation_dialog';
-
-const SLIDE_MS = 250;
-const nativeDriver = Platform.OS !== 'web';
+import { Nav, type Binding } from '../../core/navigator';
+import { SheetMotion } from './bottom_sheet_motion';
 
 export interface BottomSheetProps {
   children: ReactNode;
@@ -17,34 +14,14 @@ export interface BottomSheetProps {
 /** A sheet route's body: the dimmed back and a white panel that slides up from the bottom. */
 export function BottomSheet({ children, dismissible = true, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
-  const slide = (to: number, done?: () => void) =>
-    Animated.timing(progress, {
-      toValue: to,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: nativeDriver,
-    }).start(() => done?.());
-  useEffect(() => {
-    slide(1);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the entrance runs once
-  }, []);
-  useBeforeRemove((done) => slide(0, done));
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR, opacity: progress }]}>
-        <Pressable
-          testID={testID ? `${testID}.barrier` : undefined}
-          accessibilityLabel={BARRIER_LABEL}
-          style={StyleSheet.absoluteFill}
-          onPress={() => dismissible && Nav.maybePop()}
-        />
-      </Animated.View>
-      <Animated.View style={[styles.panel, { paddingBottom: insets.bottom, transform: [{ translateY }] }]}>
-        {children}
-      </Animated.View>
-    </View>
+    <SheetMotion
+      testID={testID}
+      onBarrierPress={() => dismissible && Nav.maybePop()}
+      panelStyle={[styles.panel, { paddingBottom: insets.bottom }]}
+    >
+      {children}
+    </SheetMotion>
   );
 }
 

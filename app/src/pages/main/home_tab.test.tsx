@@ -70,17 +70,22 @@ async function start(earlyTap: string | null) {
   unmount = () => rtl.cleanup();
   const { Get } = require('../../core/locator') as typeof import('../../core/locator');
   const { NavHost, defineRoute } = require('../../core/navigator') as typeof import('../../core/navigator');
-  const { UserService } = require('../../bases/service/user_service') as typeof import('../../bases/service/user_service');
+  const { UserService } =
+    require('../../bases/service/user_service') as typeof import('../../bases/service/user_service');
   const { MainBinding } = require('./binding') as typeof import('./binding');
   const { MainPage } = require('./view') as typeof import('./view');
-  const firstPaint = require('../../platform/first_paint') as jest.Mocked<typeof import('../../platform/first_paint')>;
+  const firstPaint = require('../../platform/first_paint') as jest.Mocked<
+    typeof import('../../platform/first_paint')
+  >;
   class QuietUser extends UserService {
     override onInit(): void {}
   }
   Get.put(UserService, new QuietUser(), { permanent: true });
   const main = defineRoute({ name: '/main', page: MainPage, binding: new MainBinding(), transition: 'fade' });
   mockEarlyTap = earlyTap;
-  await rtl.render(<NavHost routes={[main]} notFound={main} initialRoute="/main" initialBinding={new MainBinding()} />);
+  await rtl.render(
+    <NavHost routes={[main]} notFound={main} initialRoute="/main" initialBinding={new MainBinding()} />,
+  );
   const { screen } = rtl;
   return {
     screen,

@@ -1,30 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Nav, useBeforeRemove } from '../../../core/navigator';
 import {
   DIALOG_TRANSITION_MS,
   transitionEasing,
   transitionFrame,
   type DialogSize,
-  type TransitionType,
 } from './transition_type';
+import { BARRIER_COLOR, BARRIER_LABEL, type AnimationDialogProps } from './animation_dialog.types';
 
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.38)';
-/** What screen readers call the dimmed area. */
-export const BARRIER_LABEL = '关闭';
+export { BARRIER_COLOR, BARRIER_LABEL, type AnimationDialogProps };
 
 const UNMEASURED: DialogSize = { width: 0, height: 0 };
-// The browser has no native animation driver; on phones transforms and opacity run natively,
-// while the size entrance animates a height, which only the JS driver can.
-const nativeDriver = Platform.OS !== 'web';
 
 type Style = Record<string, unknown>;
 
@@ -45,13 +32,8 @@ function between(from: Style, to: Style, value: Animated.Value): Style {
   return out;
 }
 
-export interface AnimationDialogProps {
-  transitionType: TransitionType;
-  children: ReactNode;
-}
-
 /**
- * A dialog route's whole body: the dimmed back and the content, which enters once its size is
+ * A dialog route's whole body (phones; the browser build draws it with CSS transitions): the dimmed back and the content, which enters once its size is
  * known and retraces the entrance when the route is popped.
  */
 export function AnimationDialog({ transitionType, children }: AnimationDialogProps) {
@@ -72,13 +54,14 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
           toValue,
           duration: DIALOG_TRANSITION_MS,
           easing: Easing.linear,
-          useNativeDriver: nativeDriver,
+          useNativeDriver: true,
         }),
         Animated.timing(eased, {
           toValue,
           duration: DIALOG_TRANSITION_MS,
           easing: transitionEasing(transitionType, opening),
-          useNativeDriver: nativeDriver && transitionType !== 'size',
+          // a height (the size entrance) runs only on the JS driver
+          useNativeDriver: transitionType !== 'size',
         }),
       ]).start();
     },
