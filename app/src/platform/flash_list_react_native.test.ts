@@ -19,6 +19,22 @@ function namesFlashListReads(): string[] {
 }
 
 describe("FlashList's react-native on the web", () => {
+  it('offers every part of Animated FlashList reads, without Animated itself', () => {
+    const read = new Set<string>();
+    for (const file of readdirSync(flashListDist, { recursive: true }) as string[]) {
+      if (!file.endsWith('.js')) continue;
+      const code = readFileSync(join(flashListDist, file), 'utf8');
+      for (const m of code.matchAll(/\breact_native_\d+\.Animated\.([A-Za-z_$][\w$]*)/g)) read.add(m[1]);
+    }
+    expect(read.size).toBeGreaterThan(2);
+    const animated = slim.Animated as Record<string, unknown>;
+    expect([...read].filter((name) => animated[name] === undefined)).toEqual([]);
+    // the scroller and cells are the plain parts; a scroll listener is called as it is
+    expect(slim.Animated.createAnimatedComponent(slim.ScrollView)).toBe(slim.ScrollView);
+    const listener = jest.fn();
+    expect(slim.Animated.event([], { listener })).toBe(listener);
+  });
+
   it('offers every part FlashList reads', () => {
     const read = namesFlashListReads();
     expect(read.length).toBeGreaterThan(3);

@@ -1,9 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, type ImageSource } from 'expo-image';
 import {
-  Animated,
   Image as RNImage,
-  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../../core/units';
+import { FadeView } from './fade_view';
 
 const HOME_TOP_BG = require('../../../assets/images/home_top_bg.png');
 const PAGE_BG = '#F6F6F6';
@@ -53,16 +52,13 @@ export function CanFadePageBgAppbar({
   testID,
 }: CanFadePageBgAppbarProps) {
   const insets = useSafeAreaInsets();
-  const shown = useRef(new Animated.Value(opacity)).current;
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: opacity,
-      duration: 300,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [opacity, shown]);
   return (
-    <Animated.View testID={testID} style={[styles.bar, { height: insets.top + dp(45), opacity: shown }]}>
+    <FadeView
+      testID={testID}
+      opacity={opacity}
+      duration={300}
+      style={[styles.bar, { height: insets.top + dp(45) }]}
+    >
       <TopPicture source={background} />
       <View
         style={{
@@ -74,7 +70,7 @@ export function CanFadePageBgAppbar({
       >
         {children}
       </View>
-    </Animated.View>
+    </FadeView>
   );
 }
 
