@@ -8,6 +8,7 @@ import { CanPopScope } from '../../bases/widget/can_pop_scope';
 import { KeepAlivePager } from './keep_alive_util';
 import { HomeLogic } from './home/logic';
 import { MainLogic } from './logic';
+import { whenNavigatorReady } from './navigator_ready';
 import { MAIN_TABS } from './tab_pages';
 import { MainTabBar } from './widget/main_tab_bar';
 
@@ -67,9 +68,8 @@ function handOverEarlyTap(logic: MainLogic, tap: string | null): void {
     if (tab !== null) logic.changeTab(tab);
     else if (tap === 'home.search') void Nav.toNamed('/search', { arguments: 0 });
   };
-  // The login and search screens need the navigator, which is ready a moment after this screen.
-  const whenReady = () => (Nav.ref.isReady() ? act() : requestAnimationFrame(whenReady));
-  whenReady();
+  // the login and search screens need the navigator
+  whenNavigatorReady(act);
 }
 
 const styles = StyleSheet.create({

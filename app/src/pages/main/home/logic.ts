@@ -9,6 +9,7 @@ import { DAILY_NEW_ID } from '../../home/classify_detail/logic';
 import { ClassifyLogic } from '../classify/logic';
 import { showPrivacyDialog } from '../../../bases/util/dialog/privacy_dialog';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
+import { whenNavigatorReady } from '../navigator_ready';
 import { HomeState } from './state';
 
 interface EarlyPage {
@@ -55,7 +56,8 @@ export class HomeLogic extends Logic<HomeState> {
     if ((await AppCache.readString(CacheKey.PRIVACY)) === 'YES') return;
     // Part of the start-up code (a few KB): fetched on demand, it would queue behind the home
     // screen's pictures on a slow line and stand up a second or more late.
-    void showPrivacyDialog();
+    // The home logic starts with the main screen, before the navigator can open a dialog.
+    whenNavigatorReady(() => void showPrivacyDialog());
   }
 
   async initData(): Promise<void> {
