@@ -2,11 +2,21 @@
 // Each case starts from a fresh module registry, so the home page's code is evaluated only when
 // the case's app asks for it.
 
-// The home page's code counts as asked for when its module is first evaluated.
+// The home page's code counts as asked for when its module is first evaluated; its page notes
+// when it is drawn.
 let mockHomeLoads = 0;
+let mockHomeDrawn = false;
 jest.mock('./home/view', () => {
   mockHomeLoads += 1;
-  return jest.requireActual('./home/view');
+  const { useEffect } = jest.requireActual('react');
+  const actual = jest.requireActual('./home/view');
+  function NotedHomePage() {
+    useEffect(() => {
+      mockHomeDrawn = true;
+    }, []);
+    return <actual.HomePage />;
+  }
+  return { ...actual, HomePage: NotedHomePage };
 });
 
 let mockEarlyTap: string | null = null;
@@ -20,7 +30,16 @@ jest.mock('../../platform/first_paint', () => ({
   releaseFirstPaintWhenPictured: jest.fn(),
 }));
 
-// The real home tab; the category tab a plain page, so nothing else asks the network.
+// The consent dialog on a first start, noting whether the home page was drawn under it.
+let mockConsentOverHome: boolean[] = [];
+jest.mock('../../bases/util/dialog/privacy_dialog', () => ({
+  showPrivacyDialog: jest.fn(async () => {
+    mockConsentOverHome.push(mockHomeDrawn);
+  }),
+}));
+
+// The real home tab (its logic asks for the consent, not the feed); the category tab a plain
+// page, so nothing asks the network.
 let mockHomeLogics = 0;
 jest.mock('./tab_pages', () => {
   const actual = jest.requireActual('./tab_pages');
@@ -32,7 +51,9 @@ jest.mock('./tab_pages', () => {
       super();
       mockHomeLogics += 1;
     }
-    override onInit(): void {}
+    override onInit(): void {
+      void this.showPrivacy();
+    }
   }
   const [home, classify, ...rest] = actual.MAIN_TABS;
   return {
@@ -53,6 +74,8 @@ beforeEach(() => {
   jest.resetModules();
   mockHomeLoads = 0;
   mockHomeLogics = 0;
+  mockConsentOverHome = [];
+  mockHomeDrawn = false;
   idle = [];
   global.requestIdleCallback = jest.fn((fn: IdleRequestCallback) => idle.push(() => fn({} as IdleDeadline)));
   global.cancelIdleCallback = jest.fn();
@@ -90,6 +113,7 @@ async function start(earlyTap: string | null) {
   return {
     screen,
     firstPaint,
+    until: (expectation: () => void) => rtl.waitFor(expectation),
     tapTab: (label: string) => rtl.act(async () => rtl.fireEvent.press(screen.getByText(label))),
     runIdle: () =>
       rtl.act(async () => {
@@ -107,9 +131,10 @@ describe('the home tab, code of its own', () => {
     expect(await app.screen.findByTestId('home.page')).toBeTruthy();
     expect(app.firstPaint.releaseFirstPaintWhenPictured).toHaveBeenCalledTimes(1);
     expect(app.firstPaint.releaseFirstPaintWhenPictured.mock.calls[0][0]).toContain('home.header');
-    // nothing else takes the copy away
+    // nothing else takes the copy away; the consent comes over the drawn home page
     expect(app.firstPaint.releaseFirstPaint).not.toHaveBeenCalled();
     expect(mockHomeLogics).toBe(1);
+    await app.until(() => expect(mockConsentOverHome).toEqual([true]));
   });
 
   test('early tap on 分类: not asked for before that tab shows; fetched, not drawn, when the browser is idle', async () => {
@@ -118,6 +143,8 @@ describe('the home tab, code of its own', () => {
     expect(mockHomeLoads).toBe(0);
     // the home logic starts all the same (the consent on a first start, the feed)
     expect(mockHomeLogics).toBe(1);
+    await app.until(() => expect(mockConsentOverHome).toEqual([false]));
+    expect(mockHomeLoads).toBe(0);
     await app.runIdle();
     expect(mockHomeLoads).toBe(1);
     expect(app.screen.queryByTestId('home.page')).toBeNull();

@@ -7,12 +7,14 @@ import { takeEarlyTap } from '../../platform/first_paint';
 import { CanPopScope } from '../../bases/widget/can_pop_scope';
 import { KeepAlivePager } from './keep_alive_util';
 import { HomeLogic } from './home/logic';
+import { HomeTab } from './home/tab';
 import { MainLogic } from './logic';
 import { whenNavigatorReady } from './navigator_ready';
 import { MAIN_TABS } from './tab_pages';
 import { MainTabBar } from './widget/main_tab_bar';
 
 const PAGES = MAIN_TABS.map((tab) => tab.page);
+const HOME_TAB = 0;
 
 export function MainPage() {
   const logic = useLogic(MainLogic);
@@ -45,7 +47,13 @@ function startOnEarlyTap(logic: MainLogic): string | null {
   const tab = tabOf(tap);
   const started = tab !== null && logic.startOn(tab);
   // The home logic is start-up code and starts with the screen; its page's code may come later.
-  if (Get.isRegistered(HomeLogic)) Get.find(HomeLogic);
+  if (Get.isRegistered(HomeLogic)) {
+    const home = Get.find(HomeLogic);
+    if (logic.state.currentIndex === HOME_TAB) {
+      HomeTab.preload();
+      home.waitForPage(HomeTab.settled());
+    }
+  }
   return started ? null : tap;
 }
 

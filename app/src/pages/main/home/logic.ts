@@ -47,6 +47,25 @@ export class HomeLogic extends Logic<HomeState> {
     if (this.early?.list) this.state.itemList = this.early.list;
   }
 
+  private pageDrawn: Promise<void> = Promise.resolve();
+  private markDrawn = () => {};
+
+  /**
+   * The main screen starts on the home tab, whose page's code is `loaded` (false: it failed):
+   * what waits for the page to be drawn waits for it.
+   */
+  waitForPage(loaded: Promise<boolean>): void {
+    this.pageDrawn = new Promise((drawn) => {
+      this.markDrawn = drawn;
+      void loaded.then((ok) => ok || drawn());
+    });
+  }
+
+  /** The home page is drawn. */
+  pageShown(): void {
+    this.markDrawn();
+  }
+
   override onInit(): void {
     void this.showPrivacy();
     void this.initData();
@@ -56,7 +75,10 @@ export class HomeLogic extends Logic<HomeState> {
     if ((await AppCache.readString(CacheKey.PRIVACY)) === 'YES') return;
     // Part of the start-up code (a few KB): fetched on demand, it would queue behind the home
     // screen's pictures on a slow line and stand up a second or more late.
-    // The home logic starts with the main screen, before the navigator can open a dialog.
+    // Over the home tab the dialog waits for its page: it takes the drawn first screen away,
+    // which must not leave an empty tab under it. The home logic starts with the main screen,
+    // before the navigator can open a dialog.
+    await this.pageDrawn;
     whenNavigatorReady(() => void showPrivacyDialog());
   }
 

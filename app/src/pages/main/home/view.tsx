@@ -25,7 +25,10 @@ export function HomePage() {
   const shown = useScopeShown();
   const drawn = useRef(itemList);
   if (shown) drawn.current = itemList;
-  useEffect(() => releaseFirstPaintWhenPictured(DRAWN_PICTURES), []);
+  useEffect(() => {
+    logic.pageShown();
+    releaseFirstPaintWhenPictured(DRAWN_PICTURES);
+  }, [logic]);
   return (
     <View testID="home.page" style={styles.page}>
       <PullList<GoodsSummaryRecord>

@@ -33,6 +33,8 @@ export interface LazyTab {
   page: ComponentType;
   /** Fetches the page's code without drawing it; a failed fetch is tried again by the next call. */
   preload: () => void;
+  /** Whether the code asked for so far came (false if it failed); true at once if none was asked for. */
+  settled: () => Promise<boolean>;
 }
 
 /**
@@ -61,7 +63,18 @@ export function lazyTab(load: () => Promise<ComponentType>): LazyTab {
       </LoadBoundary>
     );
   }
-  return { page: LazyTabPage, preload: () => void fetchPage().catch(() => undefined) };
+  const noop = () => undefined;
+  return {
+    page: LazyTabPage,
+    preload: () => void fetchPage().catch(noop),
+    settled: () =>
+      loading
+        ? loading.then(
+            () => true,
+            () => false,
+          )
+        : Promise.resolve(true),
+  };
 }
 
 const styles = StyleSheet.create({
