@@ -35,7 +35,10 @@ const whenIdle: Idle = (run) => {
 };
 
 /** The first section more than a sliver of which shows at scroll offset `y`. */
-export function shownSection(frames: readonly ({ y: number; height: number } | undefined)[], y: number): number {
+export function shownSection(
+  frames: readonly ({ y: number; height: number } | undefined)[],
+  y: number,
+): number {
   for (let i = 0; i < frames.length; i += 1) {
     const f = frames[i];
     if (f && f.y + f.height - y > f.height * SHOWN_SHARE) return i;
@@ -90,7 +93,10 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!allDrawn) setDrawn(count);
-    logic.changeClassifyIndex(shownSection(frames.current.slice(0, count), e.nativeEvent.contentOffset.y), false);
+    logic.changeClassifyIndex(
+      shownSection(frames.current.slice(0, count), e.nativeEvent.contentOffset.y),
+      false,
+    );
   };
 
   if (count === 0) return null;
