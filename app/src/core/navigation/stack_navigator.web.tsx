@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,
@@ -6,7 +6,6 @@ import {
   useNavigationBuilder,
   useTheme,
   type DefaultNavigatorOptions,
-  type Descriptor,
   type NavigationProp,
   type ParamListBase,
   type StackActionHelpers,
@@ -39,8 +38,6 @@ type StackNavigation<P extends ParamListBase = ParamListBase> = NavigationProp<
   EventMap
 > &
   StackActionHelpers<P>;
-
-type StackDescriptor = Descriptor<StackScreenOptions, StackNavigation, { key: string; name: string }>;
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -91,7 +88,8 @@ function WebStackNavigator({
         {state.routes.map((route, i) => (
           <Scene
             key={route.key}
-            descriptor={descriptors[route.key] as unknown as StackDescriptor}
+            options={descriptors[route.key].options}
+            render={descriptors[route.key].render}
             focused={i === state.index}
             shown={i >= firstShown && i <= state.index}
           />
@@ -101,17 +99,18 @@ function WebStackNavigator({
   );
 }
 
-const Scene = memo(function Scene({
-  descriptor,
+function Scene({
+  options,
+  render,
   focused,
   shown,
 }: {
-  descriptor: StackDescriptor;
+  options: StackScreenOptions;
+  render: () => ReactNode;
   focused: boolean;
   shown: boolean;
 }) {
   const { colors } = useTheme();
-  const { options, render } = descriptor;
   return (
     <View
       aria-hidden={!focused}
@@ -124,7 +123,7 @@ const Scene = memo(function Scene({
       <View style={[styles.content, options.contentStyle]}>{render()}</View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
