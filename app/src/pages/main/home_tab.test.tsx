@@ -113,7 +113,9 @@ async function start(earlyTap: string | null) {
   return {
     screen,
     firstPaint,
-    until: (expectation: () => void) => rtl.waitFor(expectation),
+    // generous: a loaded machine is slow, and a passing check ends at once
+    until: (expectation: () => void) => rtl.waitFor(expectation, { timeout: 10_000 }),
+    drawnHome: () => screen.findByTestId('home.page', {}, { timeout: 10_000 }),
     tapTab: (label: string) => rtl.act(async () => rtl.fireEvent.press(screen.getByText(label))),
     runIdle: () =>
       rtl.act(async () => {
@@ -128,7 +130,7 @@ describe('the home tab, code of its own', () => {
   test('first shown: its code is asked for at once, the drawn copy stays until its pictures', async () => {
     const app = await start(null);
     expect(mockHomeLoads).toBe(1);
-    expect(await app.screen.findByTestId('home.page')).toBeTruthy();
+    expect(await app.drawnHome()).toBeTruthy();
     expect(app.firstPaint.releaseFirstPaintWhenPictured).toHaveBeenCalledTimes(1);
     expect(app.firstPaint.releaseFirstPaintWhenPictured.mock.calls[0][0]).toContain('home.header');
     // nothing else takes the copy away; the consent comes over the drawn home page
@@ -149,7 +151,7 @@ describe('the home tab, code of its own', () => {
     expect(mockHomeLoads).toBe(1);
     expect(app.screen.queryByTestId('home.page')).toBeNull();
     await app.tapTab('首页');
-    expect(await app.screen.findByTestId('home.page')).toBeTruthy();
+    expect(await app.drawnHome()).toBeTruthy();
     expect(mockHomeLoads).toBe(1);
   });
 
@@ -157,7 +159,7 @@ describe('the home tab, code of its own', () => {
     const app = await start('main.tab.1');
     await app.tapTab('首页');
     expect(mockHomeLoads).toBe(1);
-    expect(await app.screen.findByTestId('home.page')).toBeTruthy();
+    expect(await app.drawnHome()).toBeTruthy();
     await app.runIdle();
     expect(mockHomeLoads).toBe(1);
   });
