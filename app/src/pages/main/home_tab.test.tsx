@@ -2,6 +2,9 @@
 // Each case starts from a fresh module registry, so the home page's code is evaluated only when
 // the case's app asks for it.
 
+// The browser build's home tab, fetched as code of its own.
+jest.mock('./home/tab', () => jest.requireActual('./home/tab.web'));
+
 // The home page's code counts as asked for when its module is first evaluated; its page notes
 // when it is drawn.
 let mockHomeLoads = 0;

@@ -1,9 +1,12 @@
-import { lazyTab } from '../widget/lazy_tab';
+import type { LazyTab } from '../widget/lazy_tab';
+import { HomePage } from './view';
 
 /**
- * The home tab as the main screen shows it. Its page (carousel, feed, goods cards) is code of its
- * own: fetched at once when the home tab is the first shown, while the drawn first screen stays
- * over it; after a start on another tab, when the browser is idle or the tab is first shown.
- * The home logic (consent on a first start, the feed) is start-up code and runs either way.
+ * The home tab as the main screen shows it. Phones carry all the code in one bundle, so the page
+ * is there at once; the browser build fetches it as code of its own (tab.web.tsx).
  */
-export const HomeTab = lazyTab(() => import('./view').then((m) => m.HomePage));
+export const HomeTab: LazyTab = {
+  page: HomePage,
+  preload: () => undefined,
+  settled: () => Promise.resolve(true),
+};
