@@ -121,10 +121,14 @@ test.describe('screens stay usable on malformed answers', () => {
   }, testInfo) => {
     const errors = watchErrors(page);
     await shop.injectJsonText(FEED_PATH, DEEPLY_NESTED);
-    await openApp(page);
+    // The toast of the start's feed lasts two seconds; it is looked for before the consent is
+    // answered, which may come later than that.
+    await openApp(page, { consent: 'leave' });
     await expect(toast(page)).toHaveText('服务异常');
     await expect(page.getByTestId('main.tabBar')).toBeVisible();
     await shot(page, testInfo, 'deeply nested feed');
+    await page.getByTestId('privacy.agree').click();
+    await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
 
     await page.getByTestId('home.search').click();
     await page.getByTestId('search.field').fill('羽绒服');
