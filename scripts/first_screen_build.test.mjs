@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { buildFirstScreenBundle, drawFirstScreen, exportedAssetPath } from './first_screen_build.mjs';
 
 const appAssets = resolve(import.meta.dirname, '..', 'app', 'assets');
@@ -112,6 +113,53 @@ describe('the first screen drawn at export', () => {
       readdirSync(dist).filter((f) => !['index.html', 'assets'].includes(f)),
       [],
       'nothing but the page is left in the export',
+    );
+  });
+
+  test('asks for the category tree beside the scripts, and the first feed page unless a log-in is kept', async () => {
+    const page = drawing.firstScreenPage(INDEX);
+    const head = page.slice(0, page.indexOf('</head>'));
+    const inline = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)];
+    const lastPreload = head.lastIndexOf('<link rel="preload"');
+    const early = inline.find((m) => m[1].includes('__kvEarly'));
+    assert.ok(early, 'an inline script asks early');
+    assert.ok(early.index > lastPreload, 'behind the scripts’ preloads, so the scripts are asked for first');
+    const run = (stored) => {
+      const asked = [];
+      const window = {};
+      runInNewContext(early[1], {
+        window,
+        location: { origin: 'http://shop.test' },
+        localStorage: { getItem: (k) => stored[k] ?? null },
+        fetch: (address, init) => {
+          asked.push({ address, method: init.method, auth: init.headers.Authorization, body: init.body });
+          return Promise.resolve({ status: 200, headers: { get: () => 'application/json' }, text: async () => '{}' });
+        },
+      });
+      return { asked, kept: window.__kvEarly };
+    };
+    const loggedOut = run({});
+    assert.deepEqual(
+      loggedOut.asked.map((a) => [a.method, a.address, a.auth]),
+      [
+        ['POST', 'http://shop.test/server/home/all/classed', 'Bearer '],
+        ['POST', 'http://shop.test/server/home/recommend/goods', 'Bearer '],
+      ],
+    );
+    assert.deepEqual(JSON.parse(loggedOut.asked[1].body), {
+      entity: { keyword: null, rows: 10, start: 0, cateId: null, userKey: null },
+    });
+    assert.deepEqual(
+      // made in the page's realm: compared as data
+      JSON.parse(JSON.stringify(await Promise.all(loggedOut.kept.map((r) => r.answer)))),
+      [0, 1].map(() => ({ status: 200, contentType: 'application/json', text: '{}' })),
+      'each answer kept for the app, read in full',
+    );
+    const member = run({ 'kv.USERINFO': 's:{}' });
+    assert.deepEqual(
+      member.asked.map((a) => a.address),
+      ['http://shop.test/server/home/all/classed'],
+      'a kept log-in asks for its own feed, with its token',
     );
   });
 

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserService } from '../../../bases/service/user_service';
 import { Get } from '../../../core/locator';
 import { CacheKey } from '../../../bases/config/app_cache';
+import { earlyRequestScript } from '../../../bases/network/early_requests';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, WEB_MAX_WIDTH } from '../../../core/units';
 import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/first_paint.web';
 import { FirstScreen } from './first_screen';
@@ -117,7 +118,9 @@ const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
 
 /**
  * The app's page with the first screen drawn over it; the page as it was if it has no root or
- * is drawn already. The page's scripts are asked for first, from the head, ahead of every picture.
+ * is drawn already. The page's scripts are asked for first, from the head, ahead of every picture;
+ * the category tree (and a logged-out start's first feed page) right behind them, so the answers
+ * are there when the app asks.
  */
 export function firstScreenPage(indexHtml: string): string {
   if (!indexHtml.includes(ROOT) || !indexHtml.includes('</head>')) return indexHtml;
@@ -133,7 +136,8 @@ export function firstScreenPage(indexHtml: string): string {
     .join('');
   const head =
     `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>` +
-    `<script>${pageScript(scripts.length)}</script>${preloads}`;
+    `<script>${pageScript(scripts.length)}</script>${preloads}` +
+    `<script>${earlyRequestScript(process.env.EXPO_PUBLIC_SERVER_BASE)}</script>`;
   // Inert: its controls are never focused, and taps reach the app beneath once it is drawn.
   const copy = `<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert>${html}</div>`;
   return indexHtml.replace('</head>', () => `${head}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
