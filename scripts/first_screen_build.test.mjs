@@ -13,7 +13,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { buildFirstScreenBundle, drawFirstScreen, exportedAssetPath } from './first_screen_build.mjs';
+import {
+  buildFirstScreenBundle,
+  commonChunkUsers,
+  drawFirstScreen,
+  exportedAssetPath,
+} from './first_screen_build.mjs';
 
 const appAssets = resolve(import.meta.dirname, '..', 'app', 'assets');
 const SCRIPTS = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
@@ -161,6 +166,55 @@ describe('the first screen drawn at export', () => {
       ['http://shop.test/server/home/all/classed'],
       'a kept log-in asks for its own feed, with its token',
     );
+  });
+
+  test('loads the chunk lazy screens share with the first lazy chunk that uses it, not at start', async () => {
+    const web = join(dirname(dist), 'chunks', '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    const chunk = (name, ...modules) =>
+      writeFileSync(join(web, name), modules.map(([id, deps]) => `__d(function(g,r){r(0)},${id},[${deps}]);`).join(''));
+    chunk('__common-c.js', [7, '1'], [8, '']);
+    chunk('screen-a.js', [20, '1,8']);
+    chunk('screen-b.js', [21, '1,2']);
+    chunk('index-1.js', [1, '']);
+    const C = '/_expo/static/js/web/';
+    const index = INDEX.replace(
+      '<script src="/_expo/static/js/web/index-2.js" defer>',
+      `<script src="${C}__common-c.js" defer></script><script src="${C}index-1.js" defer>`,
+    );
+    const users = commonChunkUsers(join(dirname(dist), 'chunks'), index);
+    assert.deepEqual(users, [`${C}screen-a.js`]);
+    assert.equal(commonChunkUsers(dist, INDEX), null, 'no shared chunk on the page');
+
+    const page = drawing.firstScreenPage(index, users);
+    assert.ok(!page.includes(`src="${C}__common-c.js"`), 'no script element for it');
+    assert.ok(!page.includes(`href="${C}__common-c.js"`), 'not asked for ahead');
+    const later = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes('__common-c'));
+    const run = () => {
+      const listeners = {};
+      const added = [];
+      const window = {};
+      const document = {
+        addEventListener: (type, f) => (listeners[type] = f),
+        createElement: () => ({}),
+        head: { appendChild: (el) => added.push(el.src) },
+      };
+      runInNewContext(later[1], { window, document, Object, Promise });
+      return { window, added, ready: () => listeners.DOMContentLoaded() };
+    };
+    const app = run();
+    const loaded = [];
+    app.window.__loadBundleAsync = async (path) => void loaded.push(path);
+    await app.window.__loadBundleAsync(`${C}screen-b.js`);
+    assert.deepEqual(loaded, [`${C}screen-b.js`], 'a chunk that does not use it loads alone');
+    await app.window.__loadBundleAsync(`${C}screen-a.js`);
+    assert.deepEqual(loaded.slice(1), [`${C}__common-c.js`, `${C}screen-a.js`], 'with its user, in parallel');
+    app.ready();
+    assert.deepEqual(app.added, [], 'nothing more once the loader is there');
+    // Without the bundler's loader the page loads the chunk as it did, once the document is read.
+    const bare = run();
+    bare.ready();
+    assert.deepEqual(bare.added, [`${C}__common-c.js`]);
   });
 
   test('a picture the export lacks fails the drawing, naming it', async () => {
