@@ -138,7 +138,11 @@ describe('the first screen drawn at export', () => {
         localStorage: { getItem: (k) => stored[k] ?? null },
         fetch: (address, init) => {
           asked.push({ address, method: init.method, auth: init.headers.Authorization, body: init.body });
-          return Promise.resolve({ status: 200, headers: { get: () => 'application/json' }, text: async () => '{}' });
+          return Promise.resolve({
+            status: 200,
+            headers: { get: () => 'application/json' },
+            text: async () => '{}',
+          });
         },
       });
       return { asked, kept: window.__kvEarly };
@@ -172,7 +176,10 @@ describe('the first screen drawn at export', () => {
     const web = join(dirname(dist), 'chunks', '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
     const chunk = (name, ...modules) =>
-      writeFileSync(join(web, name), modules.map(([id, deps]) => `__d(function(g,r){r(0)},${id},[${deps}]);`).join(''));
+      writeFileSync(
+        join(web, name),
+        modules.map(([id, deps]) => `__d(function(g,r){r(0)},${id},[${deps}]);`).join(''),
+      );
     chunk('__common-c.js', [7, '1'], [8, '']);
     chunk('screen-a.js', [20, '1,8']);
     chunk('screen-b.js', [21, '1,2']);
@@ -189,7 +196,9 @@ describe('the first screen drawn at export', () => {
     const page = drawing.firstScreenPage(index, users);
     assert.ok(!page.includes(`src="${C}__common-c.js"`), 'no script element for it');
     assert.ok(!page.includes(`href="${C}__common-c.js"`), 'not asked for ahead');
-    const later = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) => m[1].includes('__common-c'));
+    const later = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) =>
+      m[1].includes('__common-c'),
+    );
     const run = () => {
       const listeners = {};
       const added = [];

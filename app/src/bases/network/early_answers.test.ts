@@ -76,7 +76,11 @@ describe('the page asks as the app does', () => {
     const page: Record<string, unknown> = {};
     run(page, { origin: 'http://page.example' }, { getItem: () => null }, fetch);
     if (asked === null) expect(fetch).not.toHaveBeenCalled();
-    else expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual([`${asked}${TREE}`, `${asked}${FEED}`]);
+    else
+      expect(fetch.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
+        `${asked}${TREE}`,
+        `${asked}${FEED}`,
+      ]);
   });
 });
 
@@ -96,13 +100,16 @@ describe('the request layer takes the page’s answer', () => {
     ['an HTTP 500', { status: 500, body: 'x' }, '服务异常'],
     ['a refusal code', { json: { code: 4321, message: '不行' } }, '不行'],
     ['a body that is not JSON', { contentType: 'application/json', body: '{' }, '服务异常'],
-  ])('reads %s from the page as its own answer: the same toast, no second request', async (_, answer, shown) => {
-    server.script(answer);
-    runPageScript({ 'kv.USERINFO': 's:x' });
-    expect(await TarroApi.classify()).toEqual([]);
-    expect(toasts).toEqual([shown]);
-    expect(server.received).toHaveLength(1);
-  });
+  ])(
+    'reads %s from the page as its own answer: the same toast, no second request',
+    async (_, answer, shown) => {
+      server.script(answer);
+      runPageScript({ 'kv.USERINFO': 's:x' });
+      expect(await TarroApi.classify()).toEqual([]);
+      expect(toasts).toEqual([shown]);
+      expect(server.received).toHaveLength(1);
+    },
+  );
 
   it('asks again itself when the page’s request got no answer', async () => {
     server.script('drop', tree('美妆'));

@@ -20,7 +20,12 @@ interface Ask {
 const ASKS: Ask[] = [
   // The tree is the same for everyone: its answer serves a logged-in start as well.
   { path: TREE_PATH, body: encodeJson(postEnvelope()), anyToken: true, loggedOut: false },
-  { path: FEED_PATH, body: encodeJson(postEnvelope(recommendBody(0, {}, null))), anyToken: false, loggedOut: true },
+  {
+    path: FEED_PATH,
+    body: encodeJson(postEnvelope(recommendBody(0, {}, null))),
+    anyToken: false,
+    loggedOut: true,
+  },
 ];
 
 // Where the web store keeps the log-in (the app's store prefixes every key with `kv.`).
@@ -35,7 +40,9 @@ const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c
  */
 export function earlyRequestScript(configuredBase: string | undefined): string {
   const base = configuredBase?.trim().replace(/\/+$/, '') ?? '';
-  const asks = ASKS.map((a) => `[${literal(a.path)},${literal(a.body)},${a.anyToken},${a.loggedOut}]`).join(',');
+  const asks = ASKS.map((a) => `[${literal(a.path)},${literal(a.body)},${a.anyToken},${a.loggedOut}]`).join(
+    ',',
+  );
   return (
     `(function(){try{var base=${literal(base)}||location.origin;if(!/^https?:/.test(base))return;` +
     `var out=window.${EARLY_GLOBAL}=[],kept;` +
