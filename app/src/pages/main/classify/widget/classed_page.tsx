@@ -1,39 +1,105 @@
-import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { CategoryRecord } from '../../../../bases/network/records';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useObserve } from '../../../../core/logic';
 import { dp } from '../../../../core/units';
 import type { ClassifyLogic } from '../logic';
 import { FirstClassifyCard } from './first_classify_card';
 import { SecondClassifyCard } from './second_classify_card';
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+// The tree is short (some ten sections), so the right side is a plain scroll view. The sections
+// a screen shows are drawn with the tab; the rest follow once the tab is on screen and the
+// thread is idle, or at once when the shopper scrolls or jumps.
+export const FIRST_SECTIONS = 2;
+// A section counts as shown while more than this share of it is on screen.
+const SHOWN_SHARE = 0.01;
+
+type Idle = (run: () => void) => () => void;
+const whenIdle: Idle = (run) => {
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(run);
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
+/** The first section more than a sliver of which shows at scroll offset `y`. */
+export function shownSection(
+  frames: readonly ({ y: number; height: number } | undefined)[],
+  y: number,
+): number {
+  for (let i = 0; i < frames.length; i += 1) {
+    const f = frames[i];
+    if (f && f.y + f.height - y > f.height * SHOWN_SHARE) return i;
+  }
+  return 0;
+}
 
 export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
   useObserve(logic);
   const { classifyData, classifyIndex, classifyObserverController } = logic.state;
-  const list = useRef<FlashListRef<CategoryRecord>>(null);
-  // Room under the last section, so that it too can stand at the top (and be highlighted). It is
-  // part of the last row, not a list footer: a jump to a row stops where the rows end.
+  const scroller = useRef<ScrollView>(null);
+  const frames = useRef<({ y: number; height: number } | undefined)[]>([]);
+  // A jump to a section not laid out yet waits for its layout.
+  const pendingJump = useRef<number | null>(null);
+  const [drawn, setDrawn] = useState(FIRST_SECTIONS);
+  // Room under the last section, so that it too can stand at the top (and be highlighted).
   const [windowHeight, setWindowHeight] = useState(0);
   const [lastHeight, setLastHeight] = useState(0);
-  const last = classifyData.length - 1;
+  const count = classifyData.length;
+  const last = count - 1;
   const room = Math.max(dp(10), windowHeight - lastHeight);
+  const allDrawn = drawn >= count;
 
   useEffect(() => {
-    classifyObserverController?.attach({
-      scrollToIndex: (p) => void list.current?.scrollToIndex(p),
-    });
+    if (count === 0 || allDrawn) return;
+    return whenIdle(() => setDrawn(count));
+  }, [count, allDrawn]);
+
+  const scrollTo = (index: number) => {
+    const frame = frames.current[index];
+    if (!frame) {
+      pendingJump.current = index;
+      setDrawn(count);
+      return;
+    }
+    pendingJump.current = null;
+    scroller.current?.scrollTo({ y: frame.y, animated: false });
+  };
+  const jump = useRef(scrollTo);
+  jump.current = scrollTo;
+
+  useEffect(() => {
+    classifyObserverController?.attach({ scrollToIndex: ({ index }) => jump.current(index) });
     return () => classifyObserverController?.attach(null);
   }, [classifyObserverController]);
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<CategoryRecord>[] }) => {
-    const indices = viewableItems.map((v) => v.index).filter((i): i is number => typeof i === 'number');
-    logic.changeClassifyIndex(indices.length ? Math.min(...indices) : 0, false);
-  }).current;
+  const onSectionLayout = (index: number, e: LayoutChangeEvent) => {
+    const { y, height } = e.nativeEvent.layout;
+    frames.current[index] = { y, height };
+    if (pendingJump.current === index) scrollTo(index);
+  };
 
-  if (classifyData.length === 0) return null;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!allDrawn) setDrawn(count);
+    logic.changeClassifyIndex(
+      shownSection(frames.current.slice(0, count), e.nativeEvent.contentOffset.y),
+      false,
+    );
+  };
+
+  if (count === 0) return null;
   return (
     <View style={styles.row}>
       <ScrollView
@@ -55,24 +121,26 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
         style={[styles.right, { paddingHorizontal: dp(10) }]}
         onLayout={(e) => setWindowHeight(e.nativeEvent.layout.height)}
       >
-        <FlashList
-          ref={list}
+        <ScrollView
+          ref={scroller}
           testID="classify.right"
-          data={classifyData}
-          keyExtractor={(first) => String(first.id)}
-          extraData={room}
-          renderItem={({ item, index }) => (
-            <View testID={`classify.section.${index}`}>
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+        >
+          {classifyData.slice(0, drawn).map((item, index) => (
+            <View
+              key={item.id}
+              testID={`classify.section.${index}`}
+              onLayout={(e) => onSectionLayout(index, e)}
+            >
               <View onLayout={index === last ? (e) => setLastHeight(e.nativeEvent.layout.height) : undefined}>
                 <SecondClassifyCard classInfo={item.classInfo ?? []} />
               </View>
               {index === last && <View testID="classify.room" style={{ height: room }} />}
             </View>
-          )}
-          onViewableItemsChanged={onViewable}
-          viewabilityConfig={VIEWABILITY}
-          showsVerticalScrollIndicator={false}
-        />
+          ))}
+        </ScrollView>
       </View>
     </View>
   );

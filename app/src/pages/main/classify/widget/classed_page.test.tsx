@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import type { CategoryRecord } from '../../../../bases/network/records';
+import { ClassifyLogic } from '../logic';
+import { ClassedPage, FIRST_SECTIONS, shownSection } from './classed_page';
+
+const tree: CategoryRecord[] = Array.from({ length: 5 }, (_, i) => ({
+  id: i + 1,
+  name: `一级${i}`,
+  pic: '',
+  level: 1,
+  classInfo: [{ id: 100 + i, name: `二级${i}`, pic: '', level: 2, classInfo: [] }],
+}));
+
+const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 280, height } } });
+const SECTION = 300;
+
+// The test renderer's scroll view has no scroll methods; the page reaches this one through its ref.
+const scrollTo = jest.fn();
+(ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo = scrollTo;
+
+async function setUp() {
+  const logic = new ClassifyLogic();
+  jest.spyOn(logic, 'loadClassify').mockResolvedValue();
+  logic.onInit();
+  logic.state.classifyData = tree;
+  await render(<ClassedPage logic={logic} />);
+  return { logic, right: screen.getByTestId('classify.right') };
+}
+
+async function layOut(from: number, to: number) {
+  for (let i = from; i < to; i += 1) {
+    await fireEvent(screen.getByTestId(`classify.section.${i}`), 'layout', layout(i * SECTION, SECTION));
+  }
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  scrollTo.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the right list of the category tab', () => {
+  test('draws the first sections with the tab and the rest once idle', async () => {
+    await setUp();
+    expect(screen.queryAllByTestId(/^classify\.section\./)).toHaveLength(FIRST_SECTIONS);
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryAllByTestId(/^classify\.section\./)).toHaveLength(tree.length);
+    expect(screen.getByTestId('classify.room')).toBeTruthy();
+  });
+
+  test('a tap on a name not drawn yet jumps once its section is laid out', async () => {
+    const { logic } = await setUp();
+    await layOut(0, FIRST_SECTIONS);
+    await act(() => logic.changeClassifyIndex(4, true));
+    expect(logic.state.classifyIndex).toBe(4);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await layOut(FIRST_SECTIONS, tree.length);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ y: 4 * SECTION, animated: false });
+    // A section already laid out is jumped to at once.
+    await act(() => logic.changeClassifyIndex(1, true));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: SECTION, animated: false });
+  });
+
+  test('scrolling moves the highlight to the first section still showing', async () => {
+    const { logic, right } = await setUp();
+    await act(() => jest.runOnlyPendingTimers());
+    await layOut(0, tree.length);
+    await fireEvent.scroll(right, { nativeEvent: { contentOffset: { x: 0, y: 2 * SECTION + 10 } } });
+    expect(logic.state.classifyIndex).toBe(2);
+    await fireEvent.scroll(right, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(logic.state.classifyIndex).toBe(0);
+  });
+});
+
+describe('shownSection', () => {
+  const frames = [
+    { y: 0, height: 300 },
+    { y: 300, height: 300 },
+    { y: 600, height: 500 },
+  ];
+  test.each([
+    [0, 0],
+    [296, 0], // 4 of 300 still show: more than a sliver
+    [298, 1], // 2 of 300: a sliver only
+    [300, 1],
+    [650, 2],
+    [5000, 0], // past every section (nothing laid out there)
+  ])('offset %d → section %d', (y, index) => {
+    expect(shownSection(frames, y)).toBe(index);
+  });
+
+  test('sections not laid out yet are passed over', () => {
+    expect(shownSection([undefined, { y: 300, height: 300 }], 310)).toBe(1);
+  });
+});
