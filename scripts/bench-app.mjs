@@ -11,13 +11,13 @@
 // index.html holds the home screen's artwork drawn at export (no goods: the feed starts below the
 // fold); "first goods card" is the app's own, counted with the drawn copy's cards when it has any.
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { drawFirstScreen } from './first_screen_build.mjs';
-import { WEB_EXPORT_FLAGS } from './web_export_flags.mjs';
+import { exportWebForMeasuring } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const env = process.env;
@@ -53,22 +53,6 @@ const PROFILES = [
 ];
 
 const CARD = '[data-testid^="goodCard."]';
-
-function exportWeb(outDir) {
-  // Metro's cache is kept per set of EXPO_PUBLIC_ values (app/metro.config.js).
-  const buildEnv = { ...env, EXPO_OFFLINE: '1', CI: '1', ...WEB_EXPORT_FLAGS };
-  delete buildEnv.EXPO_PUBLIC_SERVER_BASE; // talk to the origin that served the page
-  delete buildEnv.EXPO_PUBLIC_GALLERY;
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: join(root, 'app'),
-    env: buildEnv,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (r.status !== 0 || !existsSync(join(outDir, 'index.html'))) {
-    throw new Error(`web export failed (exit ${r.status ?? r.signal}):\n${r.stdout}\n${r.stderr}`);
-  }
-}
 
 function startServer(webDist, dbPath) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -554,7 +538,7 @@ async function main() {
     if (!webDist) {
       webDist = join(work, 'dist');
       console.log('building the web app…');
-      exportWeb(webDist);
+      exportWebForMeasuring(root, webDist);
     }
     // Leaves an export that is drawn already as it is.
     await drawFirstScreen(resolve(webDist));

@@ -9,6 +9,8 @@
  *   linking       the web address and the browser's back, forward and reload
  *   hooks         useLogic, useRouteArgs/Query/Tag/Name/Key, usePopGuard, useBeforeRemove
  *   nav_host      the React Navigation container and stack
+ *   stack_navigator the native stack on phones; in the browser a small one drawing each route
+ *                 in a full-size view (no header, no transition)
  * See README.md beside this file.
  */
 export { Nav } from './navigation/nav';

@@ -6,16 +6,15 @@ import {
   type PartialState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { releaseFirstPaint } from '../../platform/first_paint';
 import { RouteContext } from './hooks';
 import { reportScreenError, ScreenBoundary } from './lazy_page';
 import { linkingFor, openedPath, stateFromPath } from './linking';
 import { Nav } from './nav';
-import type { RouteParams, RouteRecord, StackParams } from './route_records';
+import type { RouteParams, RouteRecord } from './route_records';
 import type { Binding, RouteDef, RouteName } from './route_table';
-
-const Stack = createNativeStackNavigator<StackParams>();
+// The native stack on phones, a small one of our own in the browser.
+import { AppStack as Stack } from './stack_navigator';
 
 // A screen that cannot be drawn and has no page to show instead closes, so the one below stays
 // usable; the first screen has nothing below it and is drawn again on the next start.

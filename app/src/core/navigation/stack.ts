@@ -5,7 +5,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { releaseFirstPaint } from '../../platform/first_paint';
 import {
   guardsAllow,
@@ -17,6 +16,7 @@ import {
   type StackParams,
 } from './route_records';
 import { lazyScreenRender } from './lazy_screen';
+import type { StackScreenOptions } from './stack_navigator.types';
 import { parsePath, pathOf } from './linking';
 import {
   RouteTable,
@@ -31,7 +31,7 @@ import {
 
 const Nothing = () => null;
 
-const ANIMATION: Record<Transition, NativeStackNavigationOptions['animation']> = {
+const ANIMATION: Record<Transition, StackScreenOptions['animation']> = {
   default: 'slide_from_right',
   fade: 'fade',
   slideFromLeft: 'slide_from_left',
@@ -195,7 +195,7 @@ export class StackNavigator {
     return address ? pathOf(name, address) : undefined;
   }
 
-  optionsFor(route: { key: string; params?: object }): NativeStackNavigationOptions {
+  optionsFor(route: { key: string; params?: object }): StackScreenOptions {
     const rec = this.records.forRoute(route);
     if (rec?.kind === 'dialog') {
       return {

@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type StaticConfig,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import type { StackParams } from './route_records';
+import type { StackScreenOptions } from './stack_navigator.types';
+
+/*
+ * The browser's stack. Every screen draws its own title bar and the native stack does not
+ * animate on the web, so all it needs is React Navigation's stack router and one full-size view
+ * per route: screens under an opaque screen stay mounted but hidden (their state, scroll and
+ * typed text survive), a transparent route (dialog, sheet) is drawn over the screens below it,
+ * which stay visible. Pop guards (`beforeRemove`), focus events and linking come from the
+ * navigation builder and the container. The native stack would bring its header, search bar,
+ * colour libraries and Animated into the start-up script.
+ */
+
+type EventMap = Record<string, never>;
+
+type StackNavigation<P extends ParamListBase = ParamListBase> = NavigationProp<
+  P,
+  keyof P,
+  string | undefined,
+  StackNavigationState<P>,
+  StackScreenOptions,
+  EventMap
+> &
+  StackActionHelpers<P>;
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  StackScreenOptions,
+  EventMap,
+  StackNavigation
+> &
+  StackRouterOptions;
+
+const isTransparent = (options: StackScreenOptions | undefined) => options?.presentation === 'transparentModal';
+
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    StackScreenOptions,
+    EventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+  // Drawn: the top route and, under transparent ones, everything down to the first opaque screen.
+  let firstShown = state.index;
+  while (firstShown > 0 && isTransparent(descriptors[state.routes[firstShown].key]?.options)) firstShown--;
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, i) => (
+          <Scene
+            key={route.key}
+            options={descriptors[route.key].options}
+            render={descriptors[route.key].render}
+            focused={i === state.index}
+            shown={i >= firstShown && i <= state.index}
+          />
+        ))}
+      </View>
+    </NavigationContent>
+  );
+}
+
+function Scene({
+  options,
+  render,
+  focused,
+  shown,
+}: {
+  options: StackScreenOptions;
+  render: () => ReactNode;
+  focused: boolean;
+  shown: boolean;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View
+      aria-hidden={!focused}
+      style={[
+        StyleSheet.absoluteFill,
+        { backgroundColor: isTransparent(options) ? 'transparent' : colors.background },
+        !shown && styles.hidden,
+      ]}
+    >
+      <View style={[styles.content, options.contentStyle]}>{render()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  content: { flex: 1 },
+});
+
+type WebStackTypeBag = {
+  ParamList: StackParams;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<StackParams>;
+  ScreenOptions: StackScreenOptions;
+  EventMap: EventMap;
+  NavigationList: { [R in keyof StackParams]: StackNavigation<StackParams> };
+  Navigator: typeof WebStackNavigator;
+};
+
+function createWebStackNavigator<const Config extends StaticConfig<WebStackTypeBag>>(
+  config?: Config,
+): TypedNavigator<WebStackTypeBag, Config> {
+  return createNavigatorFactory(WebStackNavigator)(config);
+}
+
+export const AppStack = createWebStackNavigator();
