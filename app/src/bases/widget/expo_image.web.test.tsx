@@ -5,12 +5,20 @@ import { Image, type ImageProps } from './expo_image.web';
 // browser draws, so their attributes are what the tests read.
 interface Host {
   type: string;
-  props: Record<string, any>;
+  props: {
+    src?: string;
+    loading?: string;
+    id?: string;
+    floodColor?: string;
+    style: Record<string, unknown>;
+    onLoad: (e: unknown) => void;
+    onError: () => void;
+  };
   children: (Host | string)[] | null;
 }
 
 async function draw(props: ImageProps) {
-  const tree = (await render(<Image testID="pic" {...props} />)).toJSON() as Host;
+  const tree = (await render(<Image testID="pic" {...props} />)).toJSON() as unknown as Host;
   const all = (type: string, node: Host | string = tree): Host[] =>
     typeof node === 'string'
       ? []
