@@ -19,11 +19,14 @@ const cacheName = createHash('sha256').update(settings).digest('hex').slice(0, 1
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache', cacheName) })];
 const FLASH_LIST = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
 const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'flash_list_react_native.web.ts');
+// The browser draws pictures with the app's own small image (the part of expo-image it uses).
+const WEB_IMAGE = path.join(__dirname, 'src', 'bases', 'widget', 'expo_image.web.tsx');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Expo has already turned `react-native` into react-native-web's index here.
   const reactNative = moduleName === 'react-native' || moduleName === 'react-native-web/dist/index';
+  if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: WEB_IMAGE };
   if (platform === 'web' && reactNative && context.originModulePath.includes(FLASH_LIST)) {
     return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }

@@ -6,7 +6,7 @@
 //   node scripts/first_screen_build.mjs <web export folder>
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -92,6 +92,28 @@ export async function buildFirstScreenBundle(webDist, outfile) {
   return outfile;
 }
 
+const CHUNKS = '/_expo/static/js/web/';
+// Metro's module records: `__d(function(…){…},<id>,[<dependency ids>])`.
+const MODULES = /\},(\d+),\[([\d,]*)\]\)/g;
+
+/**
+ * The lazy chunks whose modules use one of the export's shared chunk (`__common-*.js`), as the
+ * page names them; null when the page loads no shared chunk.
+ */
+export function commonChunkUsers(webDist, indexHtml) {
+  const common = /<script src="([^"<>]*\/__common-[^"<>]*\.js)" defer>/.exec(indexHtml)?.[1];
+  if (!common?.startsWith(CHUNKS)) return null;
+  const dir = join(webDist, ...CHUNKS.split('/').filter(Boolean));
+  const modules = (file) => [...readFileSync(join(dir, file), 'utf8').matchAll(MODULES)];
+  const shared = new Set(modules(common.slice(CHUNKS.length)).map((m) => m[1]));
+  const onPage = new Set([...indexHtml.matchAll(/src="([^"]+)"/g)].map((m) => m[1]));
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !onPage.has(CHUNKS + f))
+    .filter((f) => modules(f).some((m) => m[2].split(',').some((d) => shared.has(d))))
+    .map((f) => CHUNKS + f)
+    .sort();
+}
+
 /** Draws the first screen into <webDist>/index.html (a drawn page is left as it is). */
 export async function drawFirstScreen(webDist) {
   const work = mkdtempSync(join(tmpdir(), 'kelvora-first-screen-'));
@@ -99,7 +121,8 @@ export async function drawFirstScreen(webDist) {
     const file = await buildFirstScreenBundle(webDist, join(work, 'first_screen.cjs'));
     const { firstScreenPage } = createRequire(import.meta.url)(file);
     const index = join(webDist, 'index.html');
-    writeFileSync(index, firstScreenPage(readFileSync(index, 'utf8')));
+    const page = readFileSync(index, 'utf8');
+    writeFileSync(index, firstScreenPage(page, commonChunkUsers(webDist, page)));
     return index;
   } finally {
     rmSync(work, { recursive: true, force: true });

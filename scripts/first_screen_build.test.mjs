@@ -12,7 +12,13 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { buildFirstScreenBundle, drawFirstScreen, exportedAssetPath } from './first_screen_build.mjs';
+import { runInNewContext } from 'node:vm';
+import {
+  buildFirstScreenBundle,
+  commonChunkUsers,
+  drawFirstScreen,
+  exportedAssetPath,
+} from './first_screen_build.mjs';
 
 const appAssets = resolve(import.meta.dirname, '..', 'app', 'assets');
 const SCRIPTS = ['/_expo/static/js/web/runtime-1.js', '/_expo/static/js/web/index-2.js'];
@@ -113,6 +119,111 @@ describe('the first screen drawn at export', () => {
       [],
       'nothing but the page is left in the export',
     );
+  });
+
+  test('asks for the category tree beside the scripts, and the first feed page unless a log-in is kept', async () => {
+    const page = drawing.firstScreenPage(INDEX);
+    const head = page.slice(0, page.indexOf('</head>'));
+    const inline = [...head.matchAll(/<script>([\s\S]*?)<\/script>/g)];
+    const lastPreload = head.lastIndexOf('<link rel="preload"');
+    const early = inline.find((m) => m[1].includes('__kvEarly'));
+    assert.ok(early, 'an inline script asks early');
+    assert.ok(early.index > lastPreload, 'behind the scripts’ preloads, so the scripts are asked for first');
+    const run = (stored) => {
+      const asked = [];
+      const window = {};
+      runInNewContext(early[1], {
+        window,
+        location: { origin: 'http://shop.test' },
+        localStorage: { getItem: (k) => stored[k] ?? null },
+        fetch: (address, init) => {
+          asked.push({ address, method: init.method, auth: init.headers.Authorization, body: init.body });
+          return Promise.resolve({
+            status: 200,
+            headers: { get: () => 'application/json' },
+            text: async () => '{}',
+          });
+        },
+      });
+      return { asked, kept: window.__kvEarly };
+    };
+    const loggedOut = run({});
+    assert.deepEqual(
+      loggedOut.asked.map((a) => [a.method, a.address, a.auth]),
+      [
+        ['POST', 'http://shop.test/server/home/all/classed', 'Bearer '],
+        ['POST', 'http://shop.test/server/home/recommend/goods', 'Bearer '],
+      ],
+    );
+    assert.deepEqual(JSON.parse(loggedOut.asked[1].body), {
+      entity: { keyword: null, rows: 10, start: 0, cateId: null, userKey: null },
+    });
+    assert.deepEqual(
+      // made in the page's realm: compared as data
+      JSON.parse(JSON.stringify(await Promise.all(loggedOut.kept.map((r) => r.answer)))),
+      [0, 1].map(() => ({ status: 200, contentType: 'application/json', text: '{}' })),
+      'each answer kept for the app, read in full',
+    );
+    const member = run({ 'kv.USERINFO': 's:{}' });
+    assert.deepEqual(
+      member.asked.map((a) => a.address),
+      ['http://shop.test/server/home/all/classed'],
+      'a kept log-in asks for its own feed, with its token',
+    );
+  });
+
+  test('loads the chunk lazy screens share with the first lazy chunk that uses it, not at start', async () => {
+    const web = join(dirname(dist), 'chunks', '_expo', 'static', 'js', 'web');
+    mkdirSync(web, { recursive: true });
+    const chunk = (name, ...modules) =>
+      writeFileSync(
+        join(web, name),
+        modules.map(([id, deps]) => `__d(function(g,r){r(0)},${id},[${deps}]);`).join(''),
+      );
+    chunk('__common-c.js', [7, '1'], [8, '']);
+    chunk('screen-a.js', [20, '1,8']);
+    chunk('screen-b.js', [21, '1,2']);
+    chunk('index-1.js', [1, '']);
+    const C = '/_expo/static/js/web/';
+    const index = INDEX.replace(
+      '<script src="/_expo/static/js/web/index-2.js" defer>',
+      `<script src="${C}__common-c.js" defer></script><script src="${C}index-1.js" defer>`,
+    );
+    const users = commonChunkUsers(join(dirname(dist), 'chunks'), index);
+    assert.deepEqual(users, [`${C}screen-a.js`]);
+    assert.equal(commonChunkUsers(dist, INDEX), null, 'no shared chunk on the page');
+
+    const page = drawing.firstScreenPage(index, users);
+    assert.ok(!page.includes(`src="${C}__common-c.js"`), 'no script element for it');
+    assert.ok(!page.includes(`href="${C}__common-c.js"`), 'not asked for ahead');
+    const later = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].find((m) =>
+      m[1].includes('__common-c'),
+    );
+    const run = () => {
+      const listeners = {};
+      const added = [];
+      const window = {};
+      const document = {
+        addEventListener: (type, f) => (listeners[type] = f),
+        createElement: () => ({}),
+        head: { appendChild: (el) => added.push(el.src) },
+      };
+      runInNewContext(later[1], { window, document, Object, Promise });
+      return { window, added, ready: () => listeners.DOMContentLoaded() };
+    };
+    const app = run();
+    const loaded = [];
+    app.window.__loadBundleAsync = async (path) => void loaded.push(path);
+    await app.window.__loadBundleAsync(`${C}screen-b.js`);
+    assert.deepEqual(loaded, [`${C}screen-b.js`], 'a chunk that does not use it loads alone');
+    await app.window.__loadBundleAsync(`${C}screen-a.js`);
+    assert.deepEqual(loaded.slice(1), [`${C}__common-c.js`, `${C}screen-a.js`], 'with its user, in parallel');
+    app.ready();
+    assert.deepEqual(app.added, [], 'nothing more once the loader is there');
+    // Without the bundler's loader the page loads the chunk as it did, once the document is read.
+    const bare = run();
+    bare.ready();
+    assert.deepEqual(bare.added, [`${C}__common-c.js`]);
   });
 
   test('a picture the export lacks fails the drawing, naming it', async () => {

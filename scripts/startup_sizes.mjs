@@ -1,6 +1,6 @@
 // What the browser's start-up scripts are made of: the bytes of every script index.html loads,
 // attributed through its source map to the package (or app folder) they came from.
-//   node scripts/startup_sizes.mjs [web export made with --source-maps]
+//   node scripts/startup_sizes.mjs [web export made with --source-maps, its first screen drawn]
 // Without a folder it makes such an export first (a few minutes). SIZES_TOP (30) rows are
 // printed; SIZES_DETAIL=<text> lists the files whose path contains the text instead.
 import { readFileSync, mkdtempSync, rmSync } from 'node:fs';
@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { drawFirstScreen } from './first_screen_build.mjs';
 import { exportWebForMeasuring } from './web_export_flags.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -106,6 +107,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     if (!given) {
       console.log('exporting the web app with source maps…');
       exportWebForMeasuring(root, dist, { sourceMaps: true });
+      // Drawing the first screen also decides which scripts index.html loads at start.
+      await drawFirstScreen(dist);
     }
     report(dist);
   } finally {

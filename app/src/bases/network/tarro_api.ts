@@ -51,6 +51,25 @@ const entityOf = (answer: HttpAnswer): unknown => (carriesResult(answer) ? answe
 
 const post = (path: string, data?: unknown): Promise<HttpAnswer> => TarroHttp.post(url(path), data);
 
+// The web page asks for these two before the app runs (early_requests.ts), as the app would.
+export const TREE_PATH = '/server/home/all/classed';
+export const FEED_PATH = '/server/home/recommend/goods';
+
+/** A goods page of the feed, a category's goods or a search's results. */
+export function recommendBody(
+  start: number,
+  { cateId, keyword }: { cateId?: number | null; keyword?: string | null },
+  key: string | null,
+): Fields {
+  return fields([
+    ['keyword', keyword],
+    ['rows', 10],
+    ['start', start],
+    ['cateId', cateId],
+    ['userKey', key],
+  ]);
+}
+
 /** Every server operation. None throws: failures come back as false, null or an empty list. */
 export class TarroApi {
   static async smsCode(phone: string): Promise<boolean> {
@@ -107,18 +126,12 @@ export class TarroApi {
     start: number,
     { cateId, keyword }: { cateId?: number | null; keyword?: string | null } = {},
   ): Promise<GoodsSummaryRecord[]> {
-    const body = fields([
-      ['keyword', keyword],
-      ['rows', 10],
-      ['start', start],
-      ['cateId', cateId],
-      ['userKey', userKey()],
-    ]);
-    return Decode.recommend(entityOf(await post('/server/home/recommend/goods', body)));
+    const body = recommendBody(start, { cateId, keyword }, userKey());
+    return Decode.recommend(entityOf(await post(FEED_PATH, body)));
   }
 
   static async classify(): Promise<CategoryRecord[]> {
-    return Decode.classify(entityOf(await post('/server/home/all/classed')));
+    return Decode.classify(entityOf(await post(TREE_PATH)));
   }
 
   static async goodDetail(goodsKey: string): Promise<GoodsDetailRecord | null> {

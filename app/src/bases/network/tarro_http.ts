@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
+import { takeEarlyAnswer, type EarlyAnswer } from './early_answers';
 import { decodeJson, encodeJson } from './json';
 import { limitNesting } from './json_nesting';
 import { valueText, type Mask } from './value_text';
@@ -39,10 +40,12 @@ const TOAST_ODD_STATUS = '网络异常';
 // An answer that breaks the envelope contract (no message, not an object) is the server's fault.
 const TOAST_BAD_ENVELOPE = '服务异常';
 
+export const CONTENT_TYPE = 'application/json; charset=utf-8';
+
 // fetch is what React Native, the browser and Node all ship, with AbortController for the
 // time-outs; a client library would add weight without adding anything these requests need.
 class HttpClient {
-  readonly headers = { 'Content-Type': 'application/json; charset=utf-8' };
+  readonly headers = { 'Content-Type': CONTENT_TYPE };
 }
 
 let client: HttpClient | undefined;
@@ -133,6 +136,28 @@ async function within<T>(
   }
 }
 
+/** The envelope a POST sends its data in. */
+export const postEnvelope = (data?: unknown) => ({ entity: data === undefined ? null : data });
+
+/** The bearer header of a request sent with `token` (empty while logged out). */
+export const bearer = (token: string): string => `Bearer ${token}`;
+
+/**
+ * The page's early answer, or null when it failed or has not come within the send time-out
+ * (the request is then sent as usual).
+ */
+async function earlyAnswer(early: Promise<EarlyAnswer>): Promise<EarlyAnswer | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((done) => {
+    timer = setTimeout(() => done(null), SEND_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([early.catch(() => null), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function isJsonType(contentType: string | null): boolean {
   return contentType !== null && /[/+]json\b/i.test(contentType);
 }
@@ -140,7 +165,7 @@ function isJsonType(contentType: string | null): boolean {
 /** The one way requests leave the app. Failures are shown and logged here, never thrown. */
 export class TarroHttp {
   static post(address: string, data?: unknown): Promise<HttpAnswer> {
-    return TarroHttp.request('post', address, { data: { entity: data === undefined ? null : data } });
+    return TarroHttp.request('post', address, { data: postEnvelope(data) });
   }
 
   static get(): Promise<HttpAnswer> {
@@ -161,25 +186,30 @@ export class TarroHttp {
     const getText = valueText(queryParameters, mask);
 
     // Built per request: the token is read now, so a log-in or log-out applies to the next call.
-    const headers = { ...http.headers, Authorization: `Bearer ${currentToken()}` };
+    const token = currentToken();
+    const headers = { ...http.headers, Authorization: bearer(token) };
+    const target = address + queryString(queryParameters);
     const controller = new AbortController();
 
     let status: number;
     let contentType: string | null;
     let bodyText: string;
     try {
-      // fetch cannot tell sending from waiting; the send time-out covers both up to the headers
-      const response = await within(SEND_TIMEOUT_MS, controller, '请求', () =>
-        fetch(address + queryString(queryParameters), {
-          method: method.toUpperCase(),
-          headers,
-          body: method === 'get' || data === undefined ? undefined : encodeJson(data),
-          signal: controller.signal,
-        }),
-      );
-      status = response.status;
-      contentType = response.headers.get('content-type');
-      bodyText = await within(RECEIVE_TIMEOUT_MS, controller, '接收', () => response.text());
+      const body = method === 'get' || data === undefined ? undefined : encodeJson(data);
+      // The page may have asked for this already (web start-up): its answer is read as our own.
+      const early = takeEarlyAnswer(method, target, body, token);
+      const taken = early && (await earlyAnswer(early));
+      if (taken) {
+        ({ status, contentType, text: bodyText } = taken);
+      } else {
+        // fetch cannot tell sending from waiting; the send time-out covers both up to the headers
+        const response = await within(SEND_TIMEOUT_MS, controller, '请求', () =>
+          fetch(target, { method: method.toUpperCase(), headers, body, signal: controller.signal }),
+        );
+        status = response.status;
+        contentType = response.headers.get('content-type');
+        bodyText = await within(RECEIVE_TIMEOUT_MS, controller, '接收', () => response.text());
+      }
     } catch (e) {
       const reason = e instanceof TransportError ? e.message : String(e);
       const failure = `报错信息: ${method.toUpperCase()} ${address} ${reason}`;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import App from '../../../App';
 import { AppCache, CacheKey } from '../../bases/config/app_cache';
+import { dropEarlyAnswers } from '../../bases/network/early_answers';
 import { initService } from '../../bases/service/tarro_service';
 import { useAppFonts } from '../../core/app_fonts';
 import { prefetchClassify } from './classify/logic';
@@ -16,7 +17,8 @@ export function main(): Promise<unknown> {
     });
     // The category tree needs no token either: on its way before the main screen asks for it.
     void started.then(prefetchClassify);
-    void started.then(startFeedEarly);
+    // The page's own early answers (web) serve these two requests only; a later one asks afresh.
+    void started.then(startFeedEarly).finally(dropEarlyAnswers);
   }
   return started;
 }

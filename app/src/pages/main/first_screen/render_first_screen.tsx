@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserService } from '../../../bases/service/user_service';
 import { Get } from '../../../core/locator';
 import { CacheKey } from '../../../bases/config/app_cache';
+import { earlyRequestScript } from '../../../bases/network/early_requests';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, WEB_MAX_WIDTH } from '../../../core/units';
 import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/first_paint.web';
 import { FirstScreen } from './first_screen';
@@ -114,16 +115,36 @@ const ROOT = '<div id="root"></div>';
 const EARLY_TAPS = '^(main\\.tab\\.\\d|home\\.search)$';
 // Already attribute text (no quote or angle bracket), so it is copied as it stands.
 const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
+// The export's chunk of code that only lazy screens share (the bundler puts what two of them use
+// there, and has the page load it at start).
+const COMMON_SCRIPT = /<script src="([^"<>]*\/__common-[^"<>]*\.js)" defer><\/script>/;
+
+// The shared chunk is loaded with the first lazy chunk that uses it instead (`users`; every lazy
+// chunk when not known), in parallel with it: the bundler's chunk loader, set by the app's script,
+// is wrapped as it is installed. Should the loader never come, the chunk is loaded once the
+// document is read, as before.
+const laterScript = (common: string, users: readonly string[] | null) =>
+  `(function(){var common=${JSON.stringify(common)},users=${JSON.stringify(users)},load=null;` +
+  `function wrapped(path){return users&&users.indexOf(path)<0?load(path):` +
+  `Promise.all([load(common),load(path)]).then(function(){})}` +
+  `function now(){if(load)return;var s=document.createElement('script');s.src=common;document.head.appendChild(s)}` +
+  `try{Object.defineProperty(window,'__loadBundleAsync',{configurable:true,` +
+  `get:function(){return load&&wrapped},set:function(f){load=f}})}catch(e){now();return}` +
+  `document.addEventListener('DOMContentLoaded',now)})();`;
 
 /**
  * The app's page with the first screen drawn over it; the page as it was if it has no root or
- * is drawn already. The page's scripts are asked for first, from the head, ahead of every picture.
+ * is drawn already. `commonUsers` are the lazy chunks that use the shared chunk (see above). The page's scripts are asked for first, from the head, ahead of every picture;
+ * the category tree (and a logged-out start's first feed page) right behind them, so the answers
+ * are there when the app asks.
  */
-export function firstScreenPage(indexHtml: string): string {
+export function firstScreenPage(indexHtml: string, commonUsers: readonly string[] | null = null): string {
   if (!indexHtml.includes(ROOT) || !indexHtml.includes('</head>')) return indexHtml;
   if (indexHtml.includes(`<div id="${FIRST_PAINT_ID}"`)) return indexHtml;
   const { html, css } = renderFirstScreen();
-  const scripts = [...indexHtml.matchAll(SCRIPT_SRC)].map((m) => m[1]);
+  const common = COMMON_SCRIPT.exec(indexHtml);
+  const page = common ? indexHtml.replace(common[0], () => '') : indexHtml;
+  const scripts = [...page.matchAll(SCRIPT_SRC)].map((m) => m[1]);
   const preloads = scripts
     .map(
       (src) =>
@@ -133,8 +154,11 @@ export function firstScreenPage(indexHtml: string): string {
     .join('');
   const head =
     `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>` +
-    `<script>${pageScript(scripts.length)}</script>${preloads}`;
+    `<script>${pageScript(scripts.length)}</script>` +
+    (common ? `<script>${laterScript(common[1], commonUsers)}</script>` : '') +
+    preloads +
+    `<script>${earlyRequestScript(process.env.EXPO_PUBLIC_SERVER_BASE)}</script>`;
   // Inert: its controls are never focused, and taps reach the app beneath once it is drawn.
   const copy = `<div id="${FIRST_PAINT_ID}" aria-hidden="true" inert>${html}</div>`;
-  return indexHtml.replace('</head>', () => `${head}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
+  return page.replace('</head>', () => `${head}</head>`).replace(ROOT, () => `${copy}${ROOT}`);
 }
