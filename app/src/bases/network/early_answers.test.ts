@@ -1,11 +1,9 @@
-import { Get } from '../../core/locator';
 import { UserService } from '../service/user_service';
-import { ToastUtil } from '../util/toast_util';
 import { dropEarlyAnswers, EARLY_GLOBAL } from './early_answers';
 import { earlyRequestScript } from './early_requests';
 import { TarroApi } from './tarro_api';
 import { SEND_TIMEOUT_MS } from './tarro_http';
-import { ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
+import { freshStart, ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
 
 const server = new ScriptedServer();
 let toasts: string[];
@@ -14,12 +12,7 @@ let user: UserService;
 serveAppFrom(server);
 
 beforeEach(async () => {
-  server.reset();
-  Get.reset();
-  user = Get.put(UserService, new UserService(), { permanent: true });
-  await new Promise((r) => setImmediate(r));
-  toasts = [];
-  jest.spyOn(ToastUtil, 'fileToast').mockImplementation((m) => void toasts.push(m));
+  ({ user, toasts } = await freshStart(server));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
-import { Get } from '../../core/locator';
 import { UserService } from '../service/user_service';
-import { ToastUtil } from '../util/toast_util';
 import { numberText } from './json';
 import { TarroHttp, type Envelope } from './tarro_http';
-import { ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
+import { freshStart, ScriptedServer, type Script, serveAppFrom } from './testing/scripted_server';
 
 const server = new ScriptedServer();
 let toasts: string[];
@@ -14,13 +12,8 @@ let user: UserService;
 serveAppFrom(server);
 
 beforeEach(async () => {
-  server.reset();
-  Get.reset();
-  user = Get.put(UserService, new UserService(), { permanent: true });
-  await new Promise((r) => setImmediate(r)); // let the empty start-up restore finish
-  toasts = [];
+  ({ user, toasts } = await freshStart(server));
   logs = [];
-  jest.spyOn(ToastUtil, 'fileToast').mockImplementation((m) => void toasts.push(m));
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
   jest.spyOn(user, 'removeUserInfoCache');
 });

@@ -1,4 +1,7 @@
+import { Get } from '../../../core/locator';
 import { settings as appSettings } from '../../config/settings';
+import { UserService } from '../../service/user_service';
+import { ToastUtil } from '../../util/toast_util';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -137,4 +140,18 @@ export function serveAppFrom(
     settings.serverBase = server.base;
   });
   afterAll(() => server.stop());
+}
+
+/**
+ * A fresh start for one request-layer test: the server's scripts forgotten, a logged-out session
+ * whose start-up restore has finished, and the toasts recorded instead of shown.
+ */
+export async function freshStart(server: ScriptedServer): Promise<{ user: UserService; toasts: string[] }> {
+  server.reset();
+  Get.reset();
+  const user = Get.put(UserService, new UserService(), { permanent: true });
+  await new Promise((r) => setImmediate(r)); // let the empty start-up restore finish
+  const toasts: string[] = [];
+  jest.spyOn(ToastUtil, 'fileToast').mockImplementation((m) => void toasts.push(m));
+  return { user, toasts };
 }
