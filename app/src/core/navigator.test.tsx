@@ -20,24 +20,9 @@ import {
   type RouteDef,
 } from './navigator';
 import { Text } from './text';
+import { CounterLogic } from '../bases/testing/counter_logic';
 
 // --- fixture: a small route table over the app's real route names --------------------------
-
-class CounterLogic extends Logic<{ count: number }> {
-  static made = 0;
-  closed = 0;
-  constructor() {
-    super({ count: 0 });
-    CounterLogic.made += 1;
-  }
-  bump() {
-    this.state.count += 1;
-    this.update();
-  }
-  onClose() {
-    this.closed += 1;
-  }
-}
 
 class TabLogic extends Logic<null> {}
 

@@ -3,29 +3,13 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 import { Get } from '../locator';
-import { Logic } from '../logic';
 import { Nav, NavHost, defineRoute, usePopGuard, useLogic, type Binding, type RouteDef } from '../navigator';
 import { useOnScreen } from '../on_screen';
 import { Text } from '../text';
+import { CounterLogic } from '../../bases/testing/counter_logic';
 
 // The whole facade (Nav, NavHost, the hooks) over the browser's stack instead of the native one.
 jest.mock('./stack_navigator', () => jest.requireActual('./stack_navigator.web'));
-
-class CounterLogic extends Logic<{ count: number }> {
-  static made = 0;
-  closed = 0;
-  constructor() {
-    super({ count: 0 });
-    CounterLogic.made += 1;
-  }
-  bump() {
-    this.state.count += 1;
-    this.update();
-  }
-  onClose() {
-    this.closed += 1;
-  }
-}
 
 const counterBinding: Binding = {
   dependencies: () => Get.lazyPut(CounterLogic, () => new CounterLogic()),
@@ -73,7 +57,11 @@ type Node = { props: { style?: StyleProp<ViewStyle> }; parent: Node | null };
 
 /** Drawn on the page: no view around it has display none. */
 function displayed(text: string): boolean {
-  for (let node = screen.getByText(text, { includeHiddenElements: true }) as unknown as Node | null; node; node = node.parent) {
+  for (
+    let node = screen.getByText(text, { includeHiddenElements: true }) as unknown as Node | null;
+    node;
+    node = node.parent
+  ) {
     if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
   }
   return true;

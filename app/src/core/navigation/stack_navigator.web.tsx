@@ -49,7 +49,8 @@ type Props = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-const isTransparent = (options: StackScreenOptions | undefined) => options?.presentation === 'transparentModal';
+const isTransparent = (options: StackScreenOptions | undefined) =>
+  options?.presentation === 'transparentModal';
 
 function WebStackNavigator({
   id,
