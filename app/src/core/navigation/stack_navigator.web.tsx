@@ -52,34 +52,15 @@ type Props = DefaultNavigatorOptions<
 const isTransparent = (options: StackScreenOptions | undefined) =>
   options?.presentation === 'transparentModal';
 
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
+// This navigator has no options of its own: every one it is given is the builder's.
+function WebStackNavigator(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     StackScreenOptions,
     EventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // Drawn: the top route and, under transparent ones, everything down to the first opaque screen.
   let firstShown = state.index;
   while (firstShown > 0 && isTransparent(descriptors[state.routes[firstShown].key]?.options)) firstShown--;
