@@ -1,54 +1,22 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react-native';
 import { Get } from '../../core/locator';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { AppCache, CacheKey } from '../config/app_cache';
-import { settings } from '../config/settings';
 import { UserService } from '../service/user_service';
 import { ToastUtil } from '../util/toast_util';
 import { numberText } from './json';
 import { TarroApi } from './tarro_api';
-import { useNodeFetch } from './testing/scripted_server';
+import { serveDevShop } from '../testing/dev_shop';
 
 jest.setTimeout(60_000);
+const shop = serveDevShop();
 
 const PHONE = '13912345678';
-let child: ChildProcess;
-let dataDir: string;
-let base: string;
 let toasts: string[];
 
-function startDevServer(): Promise<string> {
-  dataDir = mkdtempSync(join(tmpdir(), 'kelvora-app-net-'));
-  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: resolve(__dirname, '../../../../server'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'shop.db'),
-      SHOP_MODE: 'dev',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m) done(m[1]);
-    });
-    child.stderr!.on('data', (chunk: Buffer) => void (out += chunk.toString()));
-    child.on('exit', (code) => fail(new Error(`dev server exited with ${code}: ${out}`)));
-  });
-}
-
 async function devGet(path: string): Promise<{ entity: Record<string, unknown> }> {
-  return (await fetch(base + path)).json() as Promise<{ entity: Record<string, unknown> }>;
+  return (await fetch(shop.base + path)).json() as Promise<{ entity: Record<string, unknown> }>;
 }
 
 const page = (label: string) =>
@@ -58,20 +26,6 @@ const page = (label: string) =>
 const routes: RouteDef[] = ['/main', '/login', '/bindInviter'].map((name) =>
   defineRoute({ name: name as '/main', page: page(name) }),
 );
-
-beforeAll(async () => {
-  useNodeFetch();
-  base = await startDevServer();
-  (settings as { serverBase: string }).serverBase = base;
-});
-afterAll(async () => {
-  if (child.exitCode === null) {
-    const gone = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await gone;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-});
 
 beforeEach(() => {
   Nav.reset();
@@ -117,7 +71,7 @@ it('logs in, shops and ends on the login screen when the token expires', async (
   expect(await TarroApi.version()).toEqual(expect.objectContaining({ androidVersion: expect.any(String) }));
   expect(toasts).toEqual([]);
 
-  await fetch(`${base}/dev/tokens/expire`, {
+  await fetch(`${shop.base}/dev/tokens/expire`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ phone: PHONE }),

@@ -1,53 +1,20 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
-import { useNodeFetch } from '../../../bases/network/testing/scripted_server';
 import { step, tap, until } from '../../../bases/testing/screen_steps';
 import { alipayAmount, devCashier } from './sandbox_cashier';
+import { serveDevShop } from '../../../bases/testing/dev_shop';
 
 // The cashier against the real dev shop: its answers decide whether the server's order is paid.
 jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.setTimeout(60_000);
+const shop = serveDevShop({ SEED_GOODS: '20' });
 
-let child: ChildProcess;
-let dataDir: string;
-let base: string;
 let token: string;
 
-function startDevServer(): Promise<string> {
-  dataDir = mkdtempSync(join(tmpdir(), 'kelvora-app-cashier-'));
-  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: resolve(__dirname, '../../../../../server'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'shop.db'),
-      SHOP_MODE: 'dev',
-      SEED_GOODS: '20',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m) done(m[1]);
-    });
-    child.stderr!.on('data', (chunk: Buffer) => void (out += chunk.toString()));
-    child.on('exit', (code) => fail(new Error(`dev server exited with ${code}: ${out}`)));
-  });
-}
-
 async function call<T>(path: string, entity: unknown): Promise<T> {
-  const res = await fetch(base + path, {
+  const res = await fetch(shop.base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ entity }),
@@ -94,13 +61,10 @@ const order = (orderKey: string) =>
   call<{ status: number; totalPrice: number; payTime?: number }>('/server/order/info', { orderKey });
 
 beforeAll(async () => {
-  useNodeFetch();
-  base = await startDevServer();
-  (settings as { serverBase: string }).serverBase = base;
   const phone = '13700001111';
   await call('/server/user/sms/code', { phone });
   const { code } = (
-    (await (await fetch(`${base}/dev/sms?phone=${phone}`)).json()) as { entity: { code: string } }
+    (await (await fetch(`${shop.base}/dev/sms?phone=${phone}`)).json()) as { entity: { code: string } }
   ).entity;
   ({ token } = await call<{ token: string }>('/server/user/check/code', { phone, code }));
   await call('/server/user/delivery/add', {
@@ -116,14 +80,6 @@ beforeAll(async () => {
     areaName: '西湖区',
     areaCode: '330106',
   });
-});
-afterAll(async () => {
-  if (child.exitCode === null) {
-    const gone = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await gone;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {

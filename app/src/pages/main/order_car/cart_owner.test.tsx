@@ -1,68 +1,20 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { until } from '../../../bases/testing/screen_steps';
 import { Get } from '../../../core/locator';
 import { useObserve } from '../../../core/logic';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { Text } from '../../../core/text';
-import { settings } from '../../../bases/config/settings';
 import { TarroApi } from '../../../bases/network/tarro_api';
-import { useNodeFetch } from '../../../bases/network/testing/scripted_server';
 import { UserService } from '../../../bases/service/user_service';
 import { leaveBindInviter } from '../../common/bind_inviter/logic';
 import { MainBinding } from '../binding';
 import { reloadOrderCar } from './find';
 import { OrderCarLogic } from './logic';
 import { OrderCarPage } from './view';
+import { serveDevShop } from '../../../bases/testing/dev_shop';
 
 jest.setTimeout(60_000);
-
-let child: ChildProcess;
-let dataDir: string;
-let base: string;
-
-function startDevServer(): Promise<string> {
-  dataDir = mkdtempSync(join(tmpdir(), 'kelvora-cart-owner-'));
-  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: resolve(__dirname, '../../../../../server'),
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DB_PATH: join(dataDir, 'shop.db'),
-      SHOP_MODE: 'dev',
-      LOG_REQUESTS: '0',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((done, fail) => {
-    let out = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m) done(m[1]);
-    });
-    child.stderr!.on('data', (chunk: Buffer) => void (out += chunk.toString()));
-    child.on('exit', (code) => fail(new Error(`dev server exited with ${code}: ${out}`)));
-  });
-}
-
-beforeAll(async () => {
-  useNodeFetch();
-  base = await startDevServer();
-  (settings as { serverBase: string }).serverBase = base;
-});
-afterAll(async () => {
-  if (child.exitCode === null) {
-    const gone = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await gone;
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const shop = serveDevShop({ LOG_REQUESTS: '0' });
 
 // The main screen shows the cart to a logged-in user, as its cart tab does.
 function MainWithCart() {
@@ -82,7 +34,7 @@ const routes: RouteDef[] = [
 
 async function logIn(user: UserService, phone: string) {
   expect(await TarroApi.smsCode(phone)).toBe(true);
-  const answer = (await (await fetch(`${base}/dev/sms?phone=${phone}`)).json()) as {
+  const answer = (await (await fetch(`${shop.base}/dev/sms?phone=${phone}`)).json()) as {
     entity: { code: string };
   };
   await act(() => user.login(phone, String(answer.entity.code)));
