@@ -108,33 +108,26 @@ export function SignActivityPage() {
             { marginHorizontal: dp(25), marginTop: dp(120), borderRadius: dp(12), paddingVertical: dp(18) },
           ]}
         >
-          <View style={styles.half}>
-            <Text style={[styles.label, { fontSize: sp(13) }]}>今日签到红包</Text>
-            <Text
-              testID="signActivity.today"
-              font="DIN"
-              style={[styles.amount, { fontSize: sp(24), marginTop: dp(6) }]}
-            >
-              {goldText(sign?.todayGold)}
-            </Text>
-          </View>
+          <Amount label="今日签到红包" testID="signActivity.today" gold={sign?.todayGold} />
           <View style={[styles.divider, { height: dp(40) }]} />
-          <View style={styles.half}>
-            <Text style={[styles.label, { fontSize: sp(13) }]}>累计签到红包</Text>
-            <Text
-              testID="signActivity.sum"
-              font="DIN"
-              style={[styles.amount, { fontSize: sp(24), marginTop: dp(6) }]}
-            >
-              {goldText(sign?.sumGold)}
-            </Text>
-          </View>
+          <Amount label="累计签到红包" testID="signActivity.sum" gold={sign?.sumGold} />
         </View>
       </ScrollView>
     </View>
   );
 }
 
+/** One of the two amounts under the sign-in card: its label over the amount. */
+function Amount({ label, testID, gold }: { label: string; testID: string; gold: number | undefined }) {
+  return (
+    <View style={styles.half}>
+      <Text style={[styles.label, { fontSize: sp(13) }]}>{label}</Text>
+      <Text testID={testID} font="DIN" style={[styles.amount, { fontSize: sp(24), marginTop: dp(6) }]}>
+        {goldText(gold)}
+      </Text>
+    </View>
+  );
+}
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#B3120E' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0 },
