@@ -272,6 +272,15 @@ describe('single records', () => {
   });
 });
 
+// A frozen answer cannot be written into: a decoder that did would throw.
+function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const v of Object.values(value)) deepFreeze(v);
+    Object.freeze(value);
+  }
+  return value;
+}
+
 describe('category tree', () => {
   it('drops junk and keyless records at every level and keeps the rest', () => {
     const tree = Decode.classify({
@@ -294,6 +303,32 @@ describe('category tree', () => {
         classInfo: [{ id: 11, name: '面部', level: 2, pic: '', classInfo: [] }],
       },
     ]);
+  });
+
+  // Bad answers seen at any depth of the tree, and what the tab is left to draw.
+  const leaf = { id: 111, name: '口红', level: 3, pic: 'p.png' };
+  const second = (children: unknown) => ({ id: 11, name: '唇部', level: 2, pic: '', classInfo: children });
+  const top = (children: unknown) => ({ id: 1, name: '美妆', level: 1, pic: '', classInfo: children });
+  test.each<[string, unknown, unknown]>([
+    ['children that are null', [top(null)], [top([])]],
+    ['children that are a record', [top({ 0: second([leaf]) })], [top([])]],
+    ['a leaf keyed by text', [top([second([{ ...leaf, id: '111' }, leaf])])], [top([second([leaf])])]],
+    ['a leaf keyed by a fraction', [top([second([{ ...leaf, id: 1.5 }])])], [top([second([])])]],
+    [
+      'a leaf with its level and picture of the wrong kind',
+      [top([second([{ ...leaf, level: '3', pic: null }])])],
+      [top([second([{ ...leaf, level: 0, pic: '' }])])],
+    ],
+    ['a second level that is a list', [top([[second([leaf])], second([leaf])])], [top([second([leaf])])]],
+  ])('a tree with %s', (_kind, classInfo, expected) => {
+    expect(Decode.classify(deepFreeze({ classInfo }))).toEqual(expected);
+  });
+
+  it('leaves the answer it read as it was', () => {
+    const answer = deepFreeze({ classInfo: [{ id: 1, name: 5, classInfo: [{ id: 2, level: '2' }] }] });
+    const tree = Decode.classify(answer);
+    expect(tree[0]).not.toBe(answer.classInfo[0]);
+    expect(answer.classInfo[0]).toEqual({ id: 1, name: 5, classInfo: [{ id: 2, level: '2' }] });
   });
 
   it('a record without children stays without them', () => {

@@ -3,86 +3,69 @@
 // a field of the wrong kind takes the value a missing field has (the empty text, 0, or none), a
 // list item that is not a record, or lacks the key it is opened by, is dropped. Fields not listed
 // here are kept as they came, and numbers keep the text they were written with (12.0 stays 12.0).
-// superstruct: small enough to ship whole in the start-up bundle (Expo's tree shaker cannot trim
-// the bigger schema libraries, whose exports refer to themselves), plain JS on every platform.
-import {
-  boolean,
-  coerce,
-  create,
-  define,
-  integer,
-  is,
-  number,
-  optional,
-  refine,
-  string,
-  type as fields,
-  union,
-  unknown,
-  type Infer,
-  type Struct,
-} from 'superstruct';
 import { copyNumberForms } from './json';
+
+// The decoders are plain functions: answers come in at start-up, when every millisecond before
+// the first screen counts, and a field check is a typeof or two.
 
 const isObject = (x: unknown): x is Record<string, unknown> =>
   typeof x === 'object' && x !== null && !Array.isArray(x);
 
-/** `struct`, or `value` for anything it refuses (a missing field included). */
-const orElse = <T>(struct: Struct<T, unknown>, value: T): Struct<T, unknown> =>
-  coerce(struct, unknown(), (x) => (is(x, struct) ? x : value));
+/** Reads one field's value (undefined when the field is missing). */
+type FieldDecoder<T> = (x: unknown) => T;
 
-const realNumber = refine(number(), 'finite', (n) => Number.isFinite(n));
+const isReal = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
+const isText = (x: unknown): x is string => typeof x === 'string';
 
 /** Text; the empty text when missing or not text. */
-const text = () => orElse(string(), '');
+const text = (): FieldDecoder<string> => (x) => (isText(x) ? x : '');
 /** Text, or none when missing or not text. */
-const maybeText = () => orElse<string | undefined>(optional(string()), undefined);
+const maybeText = (): FieldDecoder<string | undefined> => (x) => (isText(x) ? x : undefined);
 /** A real number; 0 when missing or not a finite number. */
-const real = () => orElse(realNumber, 0);
-const maybeReal = () => orElse<number | undefined>(optional(realNumber), undefined);
-const whole = () => orElse(integer(), 0);
-const maybeWhole = () => orElse<number | undefined>(optional(integer()), undefined);
-const flag = () => orElse(boolean(), false);
-const textOrNumber = () =>
-  orElse<string | number | undefined>(optional(union([string(), realNumber])), undefined);
-const anything = () => unknown();
+const real = (): FieldDecoder<number> => (x) => (isReal(x) ? x : 0);
+const maybeReal = (): FieldDecoder<number | undefined> => (x) => (isReal(x) ? x : undefined);
+const whole = (): FieldDecoder<number> => (x) => (Number.isInteger(x) ? (x as number) : 0);
+const maybeWhole = (): FieldDecoder<number | undefined> => (x) =>
+  Number.isInteger(x) ? (x as number) : undefined;
+const flag = (): FieldDecoder<boolean> => (x) => (typeof x === 'boolean' ? x : false);
+const textOrNumber = (): FieldDecoder<string | number | undefined> => (x) =>
+  isText(x) || isReal(x) ? x : undefined;
+/** Kept as it came. */
+const anything = (): FieldDecoder<unknown> => (x) => x;
 
 type Decoder<T> = (input: unknown) => T;
 
-/** A field read by a decoder of its own (a nested record or list). */
-const field = <T>(decode: Decoder<T>): Struct<T, null> =>
-  coerce(
-    define<T>('decoded', () => true),
-    unknown(),
-    (x) => decode(x),
-  );
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field struct
-type Fields = Record<string, Struct<any, any>>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field decoder
+type Fields = Record<string, FieldDecoder<any>>;
 
 /** A field that may be none is an optional key; the record keeps the fields it does not name. */
 type Decoded<S extends Fields> = {
-  [K in keyof S as undefined extends Infer<S[K]> ? never : K]: Infer<S[K]>;
+  [K in keyof S as undefined extends ReturnType<S[K]> ? never : K]: ReturnType<S[K]>;
 } & {
-  [K in keyof S as undefined extends Infer<S[K]> ? K : never]?: Infer<S[K]>;
+  [K in keyof S as undefined extends ReturnType<S[K]> ? K : never]?: ReturnType<S[K]>;
 } & { [key: string]: unknown };
 
-/** A key-value record, or none for anything else. Fields not listed are kept as they came. */
+/**
+ * A key-value record, or none for anything else. Fields not listed are kept as they came; a
+ * listed field that reads as none is left out when the answer did not carry it.
+ */
 function record<S extends Fields>(schema: S): Decoder<Decoded<S> | undefined> {
-  const struct = fields(schema);
+  const keys = Object.keys(schema);
   return (input) => {
     if (!isObject(input)) return undefined;
-    // every field falls back, so this never throws
-    const out = create(input, struct) as Decoded<S>;
+    const out: Record<string, unknown> = { ...input };
+    for (const key of keys) {
+      const value: unknown = schema[key](out[key]);
+      if (value !== undefined || key in out) out[key] = value;
+    }
     copyNumberForms(input, out);
-    return out;
+    return out as Decoded<S>;
   };
 }
 
 type Keyed<T, K extends keyof T> = T & { [P in K]-?: Exclude<T[P], undefined> };
 
-const hasKey = (x: unknown): boolean =>
-  typeof x === 'string' ? x !== '' : typeof x === 'number' && Number.isFinite(x);
+const hasKey = (x: unknown): boolean => (isText(x) ? x !== '' : isReal(x));
 
 /** A list of records; anything else is the empty list. Items without every key in `keys` are dropped. */
 function list<T extends object, K extends keyof T = never>(
@@ -101,9 +84,10 @@ function list<T extends object, K extends keyof T = never>(
 }
 
 /** A nested record field: none when missing or not a record. */
-const recordField = <T>(decode: Decoder<T | undefined>) => optional(field(decode));
+const recordField = <T>(decode: Decoder<T | undefined>): FieldDecoder<T | undefined> => decode;
 /** A nested list field: the empty list when missing or not a list. */
-const listField = <T>(decode: Decoder<T[]>) => field(decode);
+const listField = <T>(decode: Decoder<T[]>): FieldDecoder<T[]> => decode;
+const optional = <T>(decode: FieldDecoder<T>): FieldDecoder<T | undefined> => decode;
 
 // ---- the records ----
 
@@ -179,7 +163,7 @@ const categoryList: Decoder<CategoryRecord[]> = list(
     level: whole(),
     pic: text(),
     // a record without children stays without them
-    classInfo: optional(field((x) => (x === undefined ? undefined : categoryList(x)))),
+    classInfo: (x): CategoryRecord[] | undefined => (x === undefined ? undefined : categoryList(x)),
   }),
   'id',
 );
