@@ -7,6 +7,7 @@ import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
 import { WEB_MAX_WIDTH } from './src/core/units';
 import { MainBinding } from './src/pages/main/binding';
+import { FirstDrawing } from './src/pages/main/first_drawing';
 import { GestureRoot } from './src/platform/gesture_root';
 
 const theme = AppTheme.baseTheme();
@@ -37,6 +38,7 @@ export default function App() {
               theme={theme}
             >
               <ToastHost />
+              <FirstDrawing />
             </NavHost>
           </View>
         </View>

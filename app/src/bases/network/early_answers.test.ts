@@ -1,5 +1,5 @@
 import { UserService } from '../service/user_service';
-import { dropEarlyAnswers, EARLY_GLOBAL } from './early_answers';
+import { dropEarlyAnswers, EARLY_GLOBAL, holdEarlyAnswers } from './early_answers';
 import { earlyRequestScript } from './early_requests';
 import { TarroApi } from './tarro_api';
 import { SEND_TIMEOUT_MS } from './tarro_http';
@@ -17,6 +17,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   dropEarlyAnswers();
+  holdEarlyAnswers(Promise.resolve());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -151,5 +152,67 @@ describe('the request layer takes the page’s answer', () => {
     expect(await TarroApi.recommend(10)).toMatchObject([{ goodsKey: 'page2' }]);
     expect(await TarroApi.recommend(0)).toMatchObject([{ goodsKey: 'early' }]);
     expect(server.received).toHaveLength(3);
+  });
+});
+
+describe('the start holds the reading of the page’s answers', () => {
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((done) => {
+      open = done;
+    });
+    holdEarlyAnswers(opened);
+    return open;
+  };
+  const settled = async <T,>(p: Promise<T>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    await new Promise((r) => setTimeout(r, 50));
+    return done;
+  };
+
+  it('reads an answer that has come only once the hold opens, without asking again', async () => {
+    const open = gate();
+    server.script(tree('美妆'));
+    runPageScript({ 'kv.USERINFO': 's:x' });
+    await server.arrived(1);
+    const answer = TarroApi.classify();
+    expect(await settled(answer)).toBe(false);
+    // not read yet: no log line of it either
+    expect(console.log).not.toHaveBeenCalled();
+    open();
+    expect(await answer).toMatchObject([{ name: '美妆' }]);
+    expect(paths()).toEqual([TREE]);
+  });
+
+  it('does not hold a request whose early answer failed: it asks itself at once', async () => {
+    gate();
+    server.script('drop', tree('个护'));
+    runPageScript({ 'kv.USERINFO': 's:x' });
+    await server.arrived(1);
+    expect(await TarroApi.classify()).toMatchObject([{ name: '个护' }]);
+    expect(paths()).toEqual([TREE, TREE]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('asks itself when the hold has not opened within the send time-out', async () => {
+    gate();
+    server.script(tree('early'), tree('own'));
+    runPageScript({ 'kv.USERINFO': 's:x' });
+    await server.arrived(1);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const answer = TarroApi.classify();
+    await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS);
+    jest.useRealTimers();
+    expect(await answer).toMatchObject([{ name: 'own' }]);
+    expect(paths()).toEqual([TREE, TREE]);
+  });
+
+  it('a hold that fails lets the answers be read', async () => {
+    holdEarlyAnswers(Promise.reject(new Error('no first screen')));
+    server.script(tree('美妆'));
+    runPageScript({ 'kv.USERINFO': 's:x' });
+    expect(await TarroApi.classify()).toMatchObject([{ name: '美妆' }]);
+    expect(toasts).toEqual([]);
   });
 });

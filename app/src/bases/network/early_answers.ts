@@ -47,6 +47,21 @@ export function takeEarlyAnswer(
   return list.splice(i, 1)[0].answer;
 }
 
+let readable: Promise<void> = Promise.resolve();
+
+/**
+ * Reading an answer (its log line, its decoding, what the screens do with it) is work on the
+ * page's one thread: the start-up holds it until `until`, once its first screen is on the glass.
+ */
+export function holdEarlyAnswers(until: Promise<void>): void {
+  readable = until.catch(() => undefined);
+}
+
+/** Settles when early answers may be read. */
+export function earlyAnswersReadable(): Promise<void> {
+  return readable;
+}
+
 /** Forgets the answers the start did not take: a later request must ask the server afresh. */
 export function dropEarlyAnswers(): void {
   delete (globalThis as Holder)[EARLY_GLOBAL];

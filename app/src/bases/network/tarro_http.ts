@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
-import { takeEarlyAnswer, type EarlyAnswer } from './early_answers';
+import { earlyAnswersReadable, takeEarlyAnswer, type EarlyAnswer } from './early_answers';
 import { decodeJson, encodeJson } from './json';
 import { limitNesting } from './json_nesting';
 import { valueText, type Mask } from './value_text';
@@ -143,16 +143,20 @@ export const postEnvelope = (data?: unknown) => ({ entity: data === undefined ? 
 export const bearer = (token: string): string => `Bearer ${token}`;
 
 /**
- * The page's early answer, or null when it failed or has not come within the send time-out
- * (the request is then sent as usual).
+ * The page's early answer, once it may be read; null when it failed, or has not come or may not
+ * be read within the send time-out (the request is then sent as usual).
  */
 async function earlyAnswer(early: Promise<EarlyAnswer>): Promise<EarlyAnswer | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((done) => {
     timer = setTimeout(() => done(null), SEND_TIMEOUT_MS);
   });
+  const readable = early.then(
+    (answer) => earlyAnswersReadable().then(() => answer),
+    () => null,
+  );
   try {
-    return await Promise.race([early.catch(() => null), late]);
+    return await Promise.race([readable, late]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import App from '../../../App';
 import { AppCache, CacheKey } from '../../bases/config/app_cache';
-import { dropEarlyAnswers } from '../../bases/network/early_answers';
+import { dropEarlyAnswers, holdEarlyAnswers } from '../../bases/network/early_answers';
 import { initService } from '../../bases/service/tarro_service';
 import { useAppFonts } from '../../core/app_fonts';
 import { prefetchClassify } from './classify/logic';
+import { firstDrawing } from './first_drawing';
 import { prefetchFirstPage } from './home/logic';
 
 let started: Promise<unknown> | undefined;
@@ -12,6 +13,8 @@ let started: Promise<unknown> | undefined;
 /** Runs the start-up once per process. */
 export function main(): Promise<unknown> {
   if (!started) {
+    // The page's early answers (web) are read once the first screen shows, not before it.
+    holdEarlyAnswers(firstDrawing);
     started = initService().catch((e: unknown) => {
       console.error(`start-up: ${e instanceof Error ? e.message : String(e)}`);
     });

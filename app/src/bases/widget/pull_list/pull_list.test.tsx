@@ -6,6 +6,18 @@ import { step } from '../../testing/screen_steps';
 import { LoadMoreController } from './load_more_controller';
 import { PullList, reachedEnd } from './pull_list';
 
+// How often the virtualised list itself is drawn.
+const mockListDrawings = { count: 0 };
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Counted = (props: Record<string, unknown>) => {
+    mockListDrawings.count += 1;
+    return createElement(actual.FlashList as never, props);
+  };
+  return { ...actual, FlashList: Counted };
+});
+
 const rows = Array.from({ length: 10 }, (_, i) => `row ${i}`);
 
 function List({ controller, onLoadMore }: { controller: LoadMoreController; onLoadMore: () => void }) {
@@ -87,5 +99,25 @@ describe('a list asks for its next page only while it is on screen', () => {
     await step(() => Nav.back());
     await scroll(1400);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving its tab and coming back does not draw the list again', async () => {
+    const list = (
+      <PullList<string>
+        testID="list"
+        data={rows}
+        keyExtractor={(r) => r}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        controller={new LoadMoreController()}
+        onLoadMore={() => {}}
+      />
+    );
+    const page = (shown: boolean) => <ShownScope shown={shown}>{list}</ShownScope>;
+    const { rerender } = await render(page(true));
+    const once = mockListDrawings.count;
+    await rerender(page(false));
+    await rerender(page(true));
+    // on the web each drawing of the list measures every row it holds
+    expect(mockListDrawings.count).toBe(once);
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useObserve } from '../../../core/logic';
 import { useOnScreen } from '../../../core/on_screen';
@@ -62,7 +62,19 @@ export function reachedEnd({ offset, window, content }: ListGeometry): boolean {
  * list under another screen (laid out at zero size on the web) or on a pager page not shown asks
  * for nothing.
  */
-export function PullList<T>({
+export function PullList<T>(props: PullListProps<T>) {
+  // Whether the list is seen changes with its tab and with the screen on top. It is read when a
+  // scroll comes, so that a change does not draw the whole list again (a tab left is a tab the
+  // shopper wants the next one of, now).
+  const onScreen = useOnScreen();
+  const seen = useRef(onScreen);
+  useLayoutEffect(() => {
+    seen.current = onScreen;
+  }, [onScreen]);
+  return <ListBody {...(props as PullListProps<unknown>)} seen={seen} />;
+}
+
+const ListBody = memo(function ListBody<T>({
   data,
   renderItem,
   keyExtractor,
@@ -73,14 +85,14 @@ export function PullList<T>({
   empty,
   testID,
   extraData,
-}: PullListProps<T>) {
-  const onScreen = useOnScreen();
+  seen,
+}: PullListProps<T> & { seen: RefObject<boolean> }) {
   // Judged from each scroll event's own measurements: sizes reported apart from a scroll can be
   // those of a hidden list, or stale once it is shown again.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
     const geometry = { offset: contentOffset.y, window: layoutMeasurement.height, content: contentSize.height };
-    if (onScreen && reachedEnd(geometry)) controller.requestLoad(onLoadMore);
+    if (seen.current && reachedEnd(geometry)) controller.requestLoad(onLoadMore);
   };
 
   return (
@@ -100,7 +112,7 @@ export function PullList<T>({
       overScrollMode="never"
     />
   );
-}
+});
 
 /** Cell padding of a two-column grid of 170-wide cards on the 375 canvas. */
 export function gridCellStyle(index: number) {
