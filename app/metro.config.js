@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { assertReleaseAddresses } = require('./build_settings');
+const { withCompileHints } = require('./compile_hints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -31,6 +32,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A web export's scripts loaded at start carry a compile hint (see the module).
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const out = await serialize(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(out?.artifacts)) return out;
+  return { ...out, artifacts: withCompileHints(out.artifacts) };
 };
 
 // Every phone bundle made for a release (Gradle, Xcode, EAS, `expo export`) passes here, so a
