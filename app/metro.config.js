@@ -23,6 +23,10 @@ const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'flash_l
 // The browser draws pictures with the app's own small image (the part of expo-image it uses).
 const WEB_IMAGE = path.join(__dirname, 'src', 'bases', 'widget', 'expo_image.web.tsx');
 
+// The browser's StyleSheet makes a style's CSS when it is first drawn, not when it is created.
+const STYLE_SHEET = path.join(__dirname, 'src', 'platform', 'style_sheet.web.ts');
+const LIBRARY_STYLE_SHEET = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}index.js`;
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Expo has already turned `react-native` into react-native-web's index here.
@@ -31,7 +35,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNative && context.originModulePath.includes(FLASH_LIST)) {
     return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(LIBRARY_STYLE_SHEET) &&
+    context.originModulePath !== STYLE_SHEET
+  ) {
+    return { type: 'sourceFile', filePath: STYLE_SHEET };
+  }
+  return resolved;
 };
 
 // A web export's scripts loaded at start carry a compile hint (see the module).
