@@ -5,8 +5,9 @@
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /**
- * The serializer's assets with the hint put on the first line of every script loaded at start
- * (the chunks asked for later stay lazy), and those scripts' source maps moved down a line.
+ * The serializer's assets with the hint put on the first line of every script that is not an
+ * async chunk (those the page loads at start, and the one the lazy screens share), and those
+ * scripts' source maps moved down a line. A screen's own chunk stays lazy.
  */
 function withCompileHints(assets) {
   const hinted = new Set(
