@@ -23,12 +23,26 @@ const FLASH_LIST_REACT_NATIVE = path.join(__dirname, 'src', 'platform', 'flash_l
 // The browser draws pictures with the app's own small image (the part of expo-image it uses).
 const WEB_IMAGE = path.join(__dirname, 'src', 'bases', 'widget', 'expo_image.web.tsx');
 
+// Released browser builds render with Preact's React-compatible layer instead of react-dom:
+// about a third less start-up script to fetch and evaluate before the first tap is answered.
+// Development bundles keep React for fast refresh and its warnings; phones keep React always.
+const PREACT = {
+  react: 'preact/compat',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+};
+
 // The browser's StyleSheet makes a style's CSS when it is first drawn, not when it is created.
 const STYLE_SHEET = path.join(__dirname, 'src', 'platform', 'style_sheet.web.ts');
 const LIBRARY_STYLE_SHEET = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}index.js`;
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && !context.dev && PREACT[moduleName]) {
+    return (resolveDefault ?? context.resolveRequest)(context, PREACT[moduleName], platform);
+  }
   // Expo has already turned `react-native` into react-native-web's index here.
   const reactNative = moduleName === 'react-native' || moduleName === 'react-native-web/dist/index';
   if (platform === 'web' && moduleName === 'expo-image') return { type: 'sourceFile', filePath: WEB_IMAGE };
