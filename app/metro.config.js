@@ -5,6 +5,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 const { assertReleaseAddresses } = require('./build_settings');
+const { withCompileHints } = require('./compile_hints');
 
 const config = getDefaultConfig(__dirname);
 
@@ -32,6 +33,11 @@ const PREACT = {
   'react/jsx-runtime': 'preact/compat/jsx-runtime',
   'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
 };
+
+// The browser's StyleSheet makes a style's CSS when it is first drawn, not when it is created.
+const STYLE_SHEET = path.join(__dirname, 'src', 'platform', 'style_sheet.web.ts');
+const LIBRARY_STYLE_SHEET = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}index.js`;
+
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && !context.dev && PREACT[moduleName]) {
@@ -43,7 +49,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNative && context.originModulePath.includes(FLASH_LIST)) {
     return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(LIBRARY_STYLE_SHEET) &&
+    context.originModulePath !== STYLE_SHEET
+  ) {
+    return { type: 'sourceFile', filePath: STYLE_SHEET };
+  }
+  return resolved;
+};
+
+// A web export's scripts loaded at start carry a compile hint (see the module).
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const out = await serialize(entryPoint, preModules, graph, options);
+  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(out?.artifacts)) return out;
+  return { ...out, artifacts: withCompileHints(out.artifacts) };
 };
 
 // Every phone bundle made for a release (Gradle, Xcode, EAS, `expo export`) passes here, so a
