@@ -157,7 +157,17 @@ test.describe('the home screen drawn into index.html', () => {
     const drawnTab = page.locator(`${COPY} [data-first-testid="main.tab.1"]`);
     await expect(drawnTab).toBeVisible();
     const box = (await drawnTab.boundingBox())!;
+    // The tap is kept as the finger lifts; its click must not reach anything after that.
+    type Clicks = { came: number; past: number };
+    await page.evaluate(() => {
+      const clicks: Clicks = ((window as unknown as { clicks: Clicks }).clicks = { came: 0, past: 0 });
+      window.addEventListener('click', () => (clicks.came += 1), true);
+      document.addEventListener('click', () => (clicks.past += 1));
+    });
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const clicks = () => page.evaluate(() => (window as unknown as { clicks: Clicks }).clicks);
+    await expect.poll(async () => (await clicks()).came).toBe(1);
+    expect((await clicks()).past).toBe(0);
     release();
     await expect(page.getByTestId('classify.page')).toBeVisible();
     await expectSelectedTab(page, '分类');

@@ -86,7 +86,9 @@ export function renderFirstScreen(): { html: string; css: string } {
 // Pictures start loading once the scripts have come (or failed), or at the latest when the
 // document is read; the browser then shares each download with the app's own pictures.
 // A tap on a tab or the search box before the app runs is kept for the app (__kvTakeTap): the
-// copy is inert, so the tap lands beneath it and is matched to the drawn control by place.
+// copy is inert, so the tap lands beneath it and is matched to the drawn control by place. It is
+// kept when the finger lifts, a few turns before the browser's click; the app may be up by the
+// time that click comes, so the click of a kept tap is swallowed and cannot act a second time.
 const pageScript = (scripts: number) =>
   `(function(){var h=document.documentElement,left=${scripts},tap=null,taken=false;` +
   `if(/^#\\/./.test(location.hash)||!/^\\/(index\\.html)?$/.test(location.pathname))h.className+=' kv-deep';` +
@@ -96,11 +98,17 @@ const pageScript = (scripts: number) =>
   `for(var i=0;i<a.length;i++){a[i].src=a[i].getAttribute('data-first-src');a[i].removeAttribute('data-first-src')}}` +
   `window.__kvScriptCame=function(){if(--left<=0)pictures()};` +
   `document.addEventListener('DOMContentLoaded',pictures);` +
-  `document.addEventListener('click',function(e){if(taken)return;` +
-  `var a=document.querySelectorAll('#${FIRST_PAINT_ID} [data-first-testid]');` +
+  `function hit(e){var a=document.querySelectorAll('#${FIRST_PAINT_ID} [data-first-testid]');` +
   `for(var i=0;i<a.length;i++){var id=a[i].getAttribute('data-first-testid');if(!/${EARLY_TAPS}/.test(id))continue;` +
   `var r=a[i].getBoundingClientRect();` +
-  `if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom){tap=id;return}}},true);` +
+  `if(e.clientX>=r.left&&e.clientX<r.right&&e.clientY>=r.top&&e.clientY<r.bottom)return id}return null}` +
+  `var lifted=null;` +
+  `document.addEventListener('pointerup',function(e){if(taken||!e.isPrimary)return;var id=hit(e);` +
+  `if(id){tap=id;lifted=e}},true);` +
+  `document.addEventListener('click',function(e){var l=lifted;lifted=null;` +
+  `if(l&&e.timeStamp-l.timeStamp<${SWALLOW_MS}&&Math.abs(e.clientX-l.clientX)<${SLOP}&&Math.abs(e.clientY-l.clientY)<${SLOP})` +
+  `{e.stopPropagation();e.preventDefault();return}` +
+  `if(taken)return;var id=hit(e);if(id)tap=id},true);` +
   `window.__kvTakeTap=function(){taken=true;var t=tap;tap=null;return t}})();`;
 
 const FRAME_CSS =
@@ -112,6 +120,9 @@ const FRAME_CSS =
 
 const ROOT = '<div id="root"></div>';
 // Controls whose early taps the app takes over (see the page script).
+// The click that follows a kept tap: within this time and this distance of the lift.
+const SWALLOW_MS = 1000;
+const SLOP = 24;
 const EARLY_TAPS = '^(main\\.tab\\.\\d|home\\.search)$';
 // Already attribute text (no quote or angle bracket), so it is copied as it stands.
 const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
