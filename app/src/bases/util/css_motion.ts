@@ -1,5 +1,6 @@
 // Used by the browser files (`*.web.tsx`) only.
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useBeforeRemove } from '../../core/navigator';
 
 // The browser build draws fades and slides with CSS transitions rather than Animated, whose
 // code (and the lists it brings) would otherwise be part of the start-up script.
@@ -43,4 +44,19 @@ export function useEntered(...parts: RefObject<unknown>[]): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first drawing
   }, []);
   return entered;
+}
+
+/**
+ * True once the route is being popped: the pop waits `exitMs` so the part can transition back to
+ * its closed state first.
+ */
+export function useLeaving(exitMs: number): boolean {
+  const [leaving, setLeaving] = useState(false);
+  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(exitTimer.current), []);
+  useBeforeRemove((done) => {
+    setLeaving(true);
+    exitTimer.current = setTimeout(done, exitMs);
+  });
+  return leaving;
 }

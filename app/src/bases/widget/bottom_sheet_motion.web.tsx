@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useBeforeRemove } from '../../core/navigator';
-import { cssCurve, transition, useEntered } from '../util/css_motion';
+import { cssCurve, transition, useEntered, useLeaving } from '../util/css_motion';
 import { BARRIER_COLOR, BARRIER_LABEL } from '../util/dialog/animation_dialog.types';
 import { SHEET_SLIDE_FROM, SHEET_SLIDE_MS, type SheetMotionProps } from './bottom_sheet_motion.types';
 
@@ -13,13 +12,7 @@ export function SheetMotion({ testID, onBarrierPress, panelStyle, children }: Sh
   const barrier = useRef<View>(null);
   const panel = useRef<View>(null);
   const entered = useEntered(barrier, panel);
-  const [leaving, setLeaving] = useState(false);
-  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(exitTimer.current), []);
-  useBeforeRemove((done) => {
-    setLeaving(true);
-    exitTimer.current = setTimeout(done, SHEET_SLIDE_MS);
-  });
+  const leaving = useLeaving(SHEET_SLIDE_MS);
   const open = entered && !leaving;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Nav, useBeforeRemove } from '../../../core/navigator';
-import { cssCurve, transition, useEntered } from '../css_motion';
+import { Nav } from '../../../core/navigator';
+import { cssCurve, transition, useEntered, useLeaving } from '../css_motion';
 import { BARRIER_COLOR, BARRIER_LABEL, type AnimationDialogProps } from './animation_dialog.types';
 import {
   DIALOG_TRANSITION_MS,
@@ -64,15 +64,7 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
   const barrier = useRef<View>(null);
   const motion = useRef<View>(null);
   const entered = useEntered(barrier, motion);
-  const [leaving, setLeaving] = useState(false);
-  const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(exitTimer.current), []);
-
-  useBeforeRemove((done) => {
-    setLeaving(true);
-    exitTimer.current = setTimeout(done, DIALOG_TRANSITION_MS);
-  });
-
+  const leaving = useLeaving(DIALOG_TRANSITION_MS);
   const open = entered && !leaving;
   return (
     <View style={StyleSheet.absoluteFill}>
