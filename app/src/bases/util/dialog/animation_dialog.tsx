@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Nav, useBeforeRemove } from '../../../core/navigator';
+import { DIALOG_TRANSITION_MS, transitionEasing, transitionFrame, type DialogSize } from './transition_type';
 import {
-  DIALOG_TRANSITION_MS,
-  transitionEasing,
-  transitionFrame,
-  type DialogSize,
-} from './transition_type';
-import { BARRIER_COLOR, BARRIER_LABEL, type AnimationDialogProps } from './animation_dialog.types';
+  BARRIER_COLOR,
+  BARRIER_LABEL,
+  DIALOG_STYLES as styles,
+  type AnimationDialogProps,
+} from './animation_dialog.types';
 
 export { BARRIER_COLOR, BARRIER_LABEL, type AnimationDialogProps };
 
@@ -119,8 +119,3 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: BARRIER_COLOR },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -2,7 +2,12 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Nav } from '../../../core/navigator';
 import { cssCurve, transition, useEntered, useLeaving } from '../css_motion';
-import { BARRIER_COLOR, BARRIER_LABEL, type AnimationDialogProps } from './animation_dialog.types';
+import {
+  BARRIER_COLOR,
+  BARRIER_LABEL,
+  DIALOG_STYLES as styles,
+  type AnimationDialogProps,
+} from './animation_dialog.types';
 import {
   DIALOG_TRANSITION_MS,
   SIZE_START_FACTOR,
@@ -102,8 +107,3 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: BARRIER_COLOR },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
