@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Get } from '../../core/locator';
-import { Nav, NavHost, type RouteDef } from '../../core/navigator';
+import { Nav, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { openBottomSheet } from '../widget/bottom_sheet';
 import { FadeView } from '../widget/fade_view.web';
 import { DialogUtil, TransitionType } from './dialog/dialog_util';
 import { DIALOG_TRANSITION_MS, type TransitionType as Transition } from './dialog/transition_type';
-import { TOAST_FADE_IN_MS, TOAST_FADE_OUT_MS, TOAST_SHOW_MS, ToastHost, ToastUtil } from './toast_util';
+import { mountNavHost } from '../testing/nav_host';
+import { step } from '../testing/screen_steps';
+import { TOAST_FADE_IN_MS, TOAST_FADE_OUT_MS, TOAST_SHOW_MS, ToastUtil } from './toast_util';
 
 // The browser build's fades and slides (CSS transitions) in place of the phones' Animated ones.
 jest.mock('./dialog/animation_dialog', () => jest.requireActual('./dialog/animation_dialog.web'));
@@ -19,22 +20,12 @@ function Home() {
 }
 const routes: RouteDef[] = [{ name: '/main', page: Home }];
 
-const step = (fn: () => unknown) =>
-  act(async () => {
-    fn();
-  });
 const advance = (ms: number) => step(() => jest.advanceTimersByTime(ms));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getAllByTestId(testID).at(-1)!.props.style);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Nav.reset();
-  Get.reset();
-  await render(
-    <NavHost routes={routes} notFound={routes[0]} initialRoute="/main">
-      <ToastHost />
-    </NavHost>,
-  );
+  await mountNavHost(routes);
 });
 afterEach(async () => {
   await step(() => ToastUtil.removeAllToasts());

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Get } from '../../core/locator';
-import { Nav, NavHost, type RouteDef } from '../../core/navigator';
+import { act, screen } from '@testing-library/react-native';
+import { Nav, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
-import { ToastHost, ToastUtil } from '../util/toast_util';
+import { mountNavHost } from '../testing/nav_host';
+import { ToastUtil } from '../util/toast_util';
 import { CanPopScope, DOUBLE_BACK_HINT } from './can_pop_scope';
 
 let now = 0;
@@ -28,13 +28,7 @@ async function back(): Promise<boolean> {
 
 beforeEach(async () => {
   now = 1_000_000;
-  Nav.reset();
-  Get.reset();
-  await render(
-    <NavHost routes={routes} notFound={routes[0]} initialRoute="/main">
-      <ToastHost />
-    </NavHost>,
-  );
+  await mountNavHost(routes);
 });
 afterEach(() => act(() => ToastUtil.removeAllToasts()));
 
