@@ -164,7 +164,7 @@ describe('the start holds the reading of the page’s answers', () => {
     holdEarlyAnswers(opened);
     return open;
   };
-  const settled = async <T,>(p: Promise<T>) => {
+  const settled = async <T>(p: Promise<T>) => {
     let done = false;
     void p.then(() => (done = true));
     await new Promise((r) => setTimeout(r, 50));

@@ -91,7 +91,11 @@ const ListBody = memo(function ListBody<T>({
   // those of a hidden list, or stale once it is shown again.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    const geometry = { offset: contentOffset.y, window: layoutMeasurement.height, content: contentSize.height };
+    const geometry = {
+      offset: contentOffset.y,
+      window: layoutMeasurement.height,
+      content: contentSize.height,
+    };
     if (seen.current && reachedEnd(geometry)) controller.requestLoad(onLoadMore);
   };
 
