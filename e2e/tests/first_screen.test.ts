@@ -63,6 +63,21 @@ function watchHandOver() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+// Counts the copy's pictures given an address, from the first line of the page on.
+function watchCopyPictures() {
+  const w = window as unknown as { __copyPictures?: number };
+  w.__copyPictures = 0;
+  new MutationObserver((changes) => {
+    for (const c of changes) {
+      if (c.target instanceof HTMLImageElement && c.target.closest('#kv-first') && c.target.src) {
+        w.__copyPictures! += 1;
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['src'] });
+}
+const copyPicturesAsked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __copyPictures: number }).__copyPictures);
+
 async function screenAt(
   browser: Browser,
   baseURL: string,
@@ -78,6 +93,7 @@ async function screenAt(
   try {
     await context.addInitScript(() => localStorage.setItem('kv.PRIVACY', 's:YES'));
     await context.addInitScript(watchHandOver);
+    await context.addInitScript(watchCopyPictures);
     const page = await context.newPage();
     if (scriptsBlocked) await page.route(SCRIPTS, (r) => r.abort());
     await page.goto('/');
@@ -90,6 +106,8 @@ async function screenAt(
       expect(handOver).toMatchObject({ loaded: true });
       const { drawn, shown } = handOver as { drawn: number; shown: number };
       expect(shown).toBeGreaterThanOrEqual(drawn);
+      // The app showed the home tab, so the copy showed its pictures until then.
+      expect(await copyPicturesAsked(page)).toBe(drawn);
       await picturesLoaded(page, APP_PICTURES);
     }
     const swiper = page.locator(
@@ -152,6 +170,7 @@ test.describe('the home screen drawn into index.html', () => {
       await held;
       await r.continue();
     });
+    await page.addInitScript(watchCopyPictures);
     // The page is not loaded while its scripts are held.
     await page.goto('/', { waitUntil: 'commit' });
     const drawnTab = page.locator(`${COPY} [data-first-testid="main.tab.1"]`);
@@ -172,9 +191,22 @@ test.describe('the home screen drawn into index.html', () => {
     await expect(page.getByTestId('classify.page')).toBeVisible();
     await expectSelectedTab(page, '分类');
     await expect(page.locator(COPY)).toHaveCount(0);
+    // The copy's pictures were never asked for: the shopper had left the home tab.
+    expect(await copyPicturesAsked(page)).toBe(0);
     // The home tab was not drawn first, but its feed was asked for all the same.
     await page.getByTestId('main.tab.0').click();
     await expect(page.locator('[data-testid^="goodCard."]').first()).toBeVisible();
+  });
+
+  test('shows its pictures all the same when the app never comes to take the tap', async ({ page }) => {
+    await page.addInitScript(watchCopyPictures);
+    // Scripts that load but never start an app.
+    await page.route(SCRIPTS, (r) => r.fulfill({ contentType: 'application/javascript', body: '' }));
+    await page.goto('/');
+    await expect(page.locator(`${COPY} img`).first()).toBeVisible();
+    expect(await copyPicturesAsked(page)).toBe(0);
+    await picturesLoaded(page, `${COPY} img`);
+    expect(await copyPicturesAsked(page)).toBe(await page.locator(`${COPY} img`).count());
   });
 
   test('leaves a logged-in shopper’s avatar to the app: the drawn logo is not shown', async ({ page }) => {

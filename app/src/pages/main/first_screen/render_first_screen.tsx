@@ -83,21 +83,23 @@ export function renderFirstScreen(): { html: string; css: string } {
 // The copy is laid out in the app's column (the screen, at most 480 wide), its lengths scaled
 // as the app scales its design units. An address naming a screen (`/search`, or the older
 // `#/search`) shows no copy.
-// Pictures start loading once the scripts have come (or failed), or at the latest when the
-// document is read; the browser then shares each download with the app's own pictures.
+// Its pictures wait for the app to take the early tap, and load only if the app then shows the
+// home tab (the browser shares each download with the app's own pictures): each response costs
+// the thread a turn, and a shopper who tapped elsewhere never sees them. They load at once when
+// a script fails, and a while after the page has loaded if the app never asks.
 // A tap on a tab or the search box before the app runs is kept for the app (__kvTakeTap): the
 // copy is inert, so the tap lands beneath it and is matched to the drawn control by place. It is
 // kept when the finger lifts, a few turns before the browser's click; the app may be up by the
 // time that click comes, so the click of a kept tap is swallowed and cannot act a second time.
-const pageScript = (scripts: number) =>
-  `(function(){var h=document.documentElement,left=${scripts},tap=null,taken=false;` +
+const pageScript = () =>
+  `(function(){var h=document.documentElement,tap=null,taken=false;` +
   `if(/^#\\/./.test(location.hash)||!/^\\/(index\\.html)?$/.test(location.pathname))h.className+=' kv-deep';` +
   `try{if(localStorage.getItem('kv.${USER_KEY}'))h.className+=' kv-member'}catch(e){}` +
   `h.style.setProperty('${SCALED}',String(Math.min(innerWidth||${DESIGN_WIDTH},${WEB_MAX_WIDTH})/${DESIGN_WIDTH}));` +
   `function pictures(){var a=document.querySelectorAll('#${FIRST_PAINT_ID} img[data-first-src]');` +
   `for(var i=0;i<a.length;i++){a[i].src=a[i].getAttribute('data-first-src');a[i].removeAttribute('data-first-src')}}` +
-  `window.__kvScriptCame=function(){if(--left<=0)pictures()};` +
-  `document.addEventListener('DOMContentLoaded',pictures);` +
+  `window.__kvScriptFailed=pictures;` +
+  `addEventListener('load',function(){setTimeout(function(){if(!taken)pictures()},${UNTAKEN_PICTURES_MS})});` +
   `function hit(e){var a=document.querySelectorAll('#${FIRST_PAINT_ID} [data-first-testid]');` +
   `for(var i=0;i<a.length;i++){var id=a[i].getAttribute('data-first-testid');if(!/${EARLY_TAPS}/.test(id))continue;` +
   `var r=a[i].getBoundingClientRect();` +
@@ -109,7 +111,7 @@ const pageScript = (scripts: number) =>
   `if(l&&e.timeStamp-l.timeStamp<${SWALLOW_MS}&&Math.abs(e.clientX-l.clientX)<${SLOP}&&Math.abs(e.clientY-l.clientY)<${SLOP})` +
   `{e.stopPropagation();e.preventDefault();return}` +
   `if(taken)return;var id=hit(e);if(id)tap=id},true);` +
-  `window.__kvTakeTap=function(){taken=true;var t=tap;tap=null;return t}})();`;
+  `window.__kvTakeTap=function(){taken=true;var t=tap;tap=null;if(t===null||t==='${HOME_TAB}')pictures();return t}})();`;
 
 const FRAME_CSS =
   `#${FIRST_PAINT_ID}{position:fixed;top:0;left:50%;z-index:2147483000;` +
@@ -124,6 +126,9 @@ const ROOT = '<div id="root"></div>';
 const SWALLOW_MS = 1000;
 const SLOP = 24;
 const EARLY_TAPS = '^(main\\.tab\\.\\d|home\\.search)$';
+const HOME_TAB = 'main.tab.0';
+// How long after the page has loaded the copy's pictures wait for an app that never takes the tap.
+const UNTAKEN_PICTURES_MS = 3000;
 // Already attribute text (no quote or angle bracket), so it is copied as it stands.
 const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
 // The export's chunk of code that only lazy screens share (the bundler puts what two of them use
@@ -159,13 +164,12 @@ export function firstScreenPage(indexHtml: string, commonUsers: readonly string[
   const preloads = scripts
     .map(
       (src) =>
-        `<link rel="preload" as="script" href="${src}" fetchpriority="high" ` +
-        `onload="__kvScriptCame()" onerror="__kvScriptCame()">`,
+        `<link rel="preload" as="script" href="${src}" fetchpriority="high" onerror="__kvScriptFailed()">`,
     )
     .join('');
   const head =
     `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>` +
-    `<script>${pageScript(scripts.length)}</script>` +
+    `<script>${pageScript()}</script>` +
     (common ? `<script>${laterScript(common[1], commonUsers)}</script>` : '') +
     preloads +
     `<script>${earlyRequestScript(process.env.EXPO_PUBLIC_SERVER_BASE)}</script>`;
