@@ -117,6 +117,7 @@ function pageProbe() {
         marks[name] = -1;
         requestAnimationFrame(() => {
           marks[name] = performance.now();
+          window.__benchMarked?.(name, marks[name]);
         });
       }
     }
@@ -339,19 +340,20 @@ async function firstUsable(browser, profile) {
   page.on('response', (res) => {
     if (counting && res.request().resourceType() === 'script') scripts.push(res);
   });
+  // The page says when the category screen showed: reading it between taps would wait for a
+  // turn of the page's busy thread and space the taps out far beyond 100 ms.
+  let usable = null;
+  await page.exposeBinding('__benchMarked', (_, name, at) => {
+    if (name === 'classifyScreen') usable = at;
+  });
   try {
     await page.goto('/', { waitUntil: 'commit' });
     // The tab bar's second of four tabs, 50 high at the bottom of the 375 × 667 screen.
     const [x, y] = [375 * (1.5 / 4), 667 - 25];
-    let usable = null;
     const deadline = Date.now() + 60_000;
     while (usable === null) {
       if (Date.now() > deadline) throw new Error('the category screen never showed');
       await page.touchscreen.tap(x, y).catch(() => undefined);
-      usable = await page.evaluate(() => {
-        const v = window.__bench?.marks.classifyScreen;
-        return v !== undefined && v >= 0 ? v : null;
-      });
       if (usable === null) await page.waitForTimeout(TAP_EVERY_MS);
     }
     counting = false;
