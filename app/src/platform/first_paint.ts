@@ -6,3 +6,7 @@ export function takeEarlyTap(): string | null {
 }
 
 export function releaseFirstPaintWhenPictured(_selector: string): void {}
+
+export function afterWaitingTaps(): Promise<void> {
+  return Promise.resolve();
+}

@@ -29,6 +29,16 @@ export function takeEarlyTap(): string | null {
 }
 
 /**
+ * Settles once taps that reached the page while the start-up ran have been handled: the browser
+ * hands them to the page between tasks, at a frame, so the app waits for a frame and then a task
+ * before it takes the early tap.
+ */
+export function afterWaitingTaps(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+}
+
+/**
  * Removes the copy once the app's screen under it shows every picture the copy shows (at least
  * as many pictures inside `selector`, all loaded and decoded), so nothing blinks when it goes.
  */

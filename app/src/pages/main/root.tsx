@@ -4,6 +4,7 @@ import { AppCache, CacheKey } from '../../bases/config/app_cache';
 import { dropEarlyAnswers, holdEarlyAnswers } from '../../bases/network/early_answers';
 import { initService } from '../../bases/service/tarro_service';
 import { useAppFonts } from '../../core/app_fonts';
+import { afterWaitingTaps } from '../../platform/first_paint';
 import { prefetchClassify } from './classify/logic';
 import { firstDrawing } from './first_drawing';
 import { prefetchFirstPage } from './home/logic';
@@ -33,13 +34,15 @@ async function startFeedEarly(): Promise<void> {
   if (cachedUser === null) prefetchFirstPage();
 }
 
-/** Shows `App` once the start-up steps and the bundled fonts are done. */
+/** Shows `App` once the start-up steps and the bundled fonts are done, and taps made meanwhile have reached the page. */
 export function Root() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     let live = true;
-    void main().then(() => live && setReady(true));
+    void main()
+      .then(afterWaitingTaps)
+      .then(() => live && setReady(true));
     return () => {
       live = false;
     };
