@@ -203,9 +203,12 @@ test.describe('the home screen drawn into index.html', () => {
     // Scripts that load but never start an app.
     await page.route(SCRIPTS, (r) => r.fulfill({ contentType: 'application/javascript', body: '' }));
     await page.goto('/');
-    await expect(page.locator(`${COPY} img`).first()).toBeVisible();
+    await expect(page.locator(`${COPY} [data-first-testid="main.tabBar"]`)).toBeVisible();
     expect(await copyPicturesAsked(page)).toBe(0);
+    // a picture not asked for yet is not drawn as an empty box
+    await expect(page.locator(`${COPY} img`).first()).toBeHidden();
     await picturesLoaded(page, `${COPY} img`);
+    await expect(page.locator(`${COPY} img`).first()).toBeVisible();
     expect(await copyPicturesAsked(page)).toBe(await page.locator(`${COPY} img`).count());
   });
 

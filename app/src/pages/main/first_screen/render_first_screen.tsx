@@ -118,6 +118,8 @@ const FRAME_CSS =
   `width:calc(var(${SCALED},1)*${DESIGN_WIDTH}px);margin-left:calc(var(${SCALED},1)*${-DESIGN_WIDTH / 2}px);` +
   `height:100%;display:flex;flex-direction:column;overflow:hidden;background:#F6F6F6;contain:strict}` +
   `.kv-deep #${FIRST_PAINT_ID}{display:none}` +
+  // a picture not asked for yet would be drawn as an empty framed box
+  `#${FIRST_PAINT_ID} img:not([src]){visibility:hidden}` +
   `.kv-member #${FIRST_PAINT_ID} [data-first-testid="home.logo"] img{visibility:hidden}`;
 
 const ROOT = '<div id="root"></div>';
