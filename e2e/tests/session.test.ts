@@ -55,11 +55,17 @@ test.describe('session in the browser', () => {
     await expectSelectedTab(page, '我的');
 
     const code = await shop.lastSmsCode(phone);
-    const token = Object.entries(await localStore(page)).find(([k]) => k.startsWith('secure.'))![1];
+    const stored = Object.entries(await localStore(page));
+    const token = stored.find(([k]) => k.startsWith('secure.'))![1];
+    // A text of the member's own record (a nickname's random part) may hold the code's digits by
+    // chance; it is not the code.
+    const record = stored.find(([k]) => k.endsWith('USERINFO'))?.[1] ?? '';
+    const own = [...record.matchAll(/"([^"\\]*)"/g)].map((m) => m[1]).filter((v) => v.includes(code));
+    const withoutOwn = (line: string) => own.reduce((l, v) => l.split(v).join(''), line);
     // the code check itself is logged, with its code hidden
     const userLines = lines.filter((l) => l.includes('/server/user/'));
     expect(userLines.some((l) => l.includes('/server/user/check/code'))).toBe(true);
-    for (const line of userLines) expect(line).not.toMatch(new RegExp(`\\b${code}\\b`));
+    for (const line of userLines) expect(withoutOwn(line)).not.toMatch(new RegExp(`\\b${code}\\b`));
     for (const line of lines) expect(line).not.toContain(token);
   });
 });
