@@ -34,7 +34,10 @@ async function startFeedEarly(): Promise<void> {
   if (cachedUser === null) prefetchFirstPage();
 }
 
-/** Shows `App` once the start-up steps and the bundled fonts are done, and taps made meanwhile have reached the page. */
+/**
+ * Shows `App` once the start-up steps and the bundled fonts are done, and taps made meanwhile have
+ * reached the page.
+ */
 export function Root() {
   const [ready, setReady] = useState(false);
   const [fontsLoaded, fontError] = useAppFonts();

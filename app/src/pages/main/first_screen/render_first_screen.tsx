@@ -80,6 +80,15 @@ export function renderFirstScreen(): { html: string; css: string } {
   return { html: ownClasses(styled), css: ownRules(css) };
 }
 
+// Controls whose early taps the app takes over (see the page script).
+const EARLY_TAPS = '^(main\\.tab\\.\\d|home\\.search)$';
+const HOME_TAB = 'main.tab.0';
+// The click that follows a kept tap: within this time and this distance of the lift.
+const SWALLOW_MS = 1000;
+const SLOP = 24;
+// How long after the page has loaded the copy's pictures wait for an app that never takes the tap.
+const UNTAKEN_PICTURES_MS = 3000;
+
 // The copy is laid out in the app's column (the screen, at most 480 wide), its lengths scaled
 // as the app scales its design units. An address naming a screen (`/search`, or the older
 // `#/search`) shows no copy.
@@ -91,7 +100,7 @@ export function renderFirstScreen(): { html: string; css: string } {
 // copy is inert, so the tap lands beneath it and is matched to the drawn control by place. It is
 // kept when the finger lifts, a few turns before the browser's click; the app may be up by the
 // time that click comes, so the click of a kept tap is swallowed and cannot act a second time.
-const pageScript = () =>
+const PAGE_SCRIPT =
   `(function(){var h=document.documentElement,tap=null,taken=false;` +
   `if(/^#\\/./.test(location.hash)||!/^\\/(index\\.html)?$/.test(location.pathname))h.className+=' kv-deep';` +
   `try{if(localStorage.getItem('kv.${USER_KEY}'))h.className+=' kv-member'}catch(e){}` +
@@ -123,14 +132,6 @@ const FRAME_CSS =
   `.kv-member #${FIRST_PAINT_ID} [data-first-testid="home.logo"] img{visibility:hidden}`;
 
 const ROOT = '<div id="root"></div>';
-// Controls whose early taps the app takes over (see the page script).
-// The click that follows a kept tap: within this time and this distance of the lift.
-const SWALLOW_MS = 1000;
-const SLOP = 24;
-const EARLY_TAPS = '^(main\\.tab\\.\\d|home\\.search)$';
-const HOME_TAB = 'main.tab.0';
-// How long after the page has loaded the copy's pictures wait for an app that never takes the tap.
-const UNTAKEN_PICTURES_MS = 3000;
 // Already attribute text (no quote or angle bracket), so it is copied as it stands.
 const SCRIPT_SRC = /<script src="([^"<>]+)" defer><\/script>/g;
 // The export's chunk of code that only lazy screens share (the bundler puts what two of them use
@@ -171,7 +172,7 @@ export function firstScreenPage(indexHtml: string, commonUsers: readonly string[
     .join('');
   const head =
     `<style id="${FIRST_PAINT_STYLE_ID}">${FRAME_CSS}${css}</style>` +
-    `<script>${pageScript()}</script>` +
+    `<script>${PAGE_SCRIPT}</script>` +
     (common ? `<script>${laterScript(common[1], commonUsers)}</script>` : '') +
     preloads +
     `<script>${earlyRequestScript(process.env.EXPO_PUBLIC_SERVER_BASE)}</script>`;
