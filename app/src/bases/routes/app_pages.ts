@@ -14,7 +14,9 @@ import './route_args';
  * Every named route: its name, its address and the loader of its screen module (page and
  * binding), fetched when the route is first opened so neither is in the start-up script. The
  * addresses stay here: linking reads them before any screen has loaded. A name that is not here
- * opens the not-found page.
+ * opens the not-found page. A screen that needs a log-in says so once here (`access: 'member'`):
+ * a visitor opening it, by a tap or a typed address, gets the log-in screen before anything of
+ * the screen runs.
  */
 const routes: readonly RouteDef[] = [
   defineRoute({
@@ -33,6 +35,7 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/setting',
+    access: 'member',
     screen: () => import('../../pages/mine/setting/screen'),
     address: NAME_ONLY,
   }),
@@ -48,37 +51,44 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/userInfo',
+    access: 'member',
     screen: () => import('../../pages/mine/user_info/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/nickname',
+    access: 'member',
     screen: () => import('../../pages/mine/nickname/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/bindInviter',
+    access: 'member',
     screen: () => import('../../pages/common/bind_inviter/screen'),
     transition: 'slideFromLeft',
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userSafe',
+    access: 'member',
     screen: () => import('../../pages/mine/user_safe/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCommission',
+    access: 'member',
     screen: () => import('../../pages/mine/user_commission/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCoupon',
+    access: 'member',
     screen: () => import('../../pages/mine/user_coupon/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/login',
+    access: 'visitor',
     screen: () => import('../../pages/common/login/screen'),
     address: NAME_ONLY,
   }),
@@ -94,57 +104,68 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/address',
+    access: 'member',
     screen: () => import('../../pages/mine/address/screen'),
     address: addressListAddress,
   }),
   defineRoute({
     name: '/addressEdit',
+    access: 'member',
     screen: () => import('../../pages/mine/address_edit/screen'),
     address: addressEditAddress,
   }),
   defineRoute({
     name: '/orders',
+    access: 'member',
     screen: () => import('../../pages/mine/orders/screen'),
     address: ordersAddress,
   }),
   defineRoute({
     name: '/orderDetail',
+    access: 'member',
     screen: () => import('../../pages/mine/order_detail/screen'),
     address: orderDetailAddress,
   }),
   defineRoute({
     name: '/orderService',
+    access: 'member',
     screen: () => import('../../pages/mine/order_service/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/createOrder',
+    access: 'member',
     screen: () => import('../../pages/home/create_order/screen'),
     // records are handed over by reference: a reload there shows the home tab
     address: NO_ADDRESS,
   }),
   defineRoute({
     name: '/userMoney',
+    access: 'member',
     screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userMoneyScreen),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userPoint',
+    access: 'member',
     screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userPointScreen),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/signActivity',
+    access: 'member',
     screen: () => import('../../pages/mine/sign_activity/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/inviteActivity',
+    access: 'member',
     screen: () => import('../../pages/mine/invite_activity/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/inviteFriend',
+    access: 'member',
     screen: () => import('../../pages/mine/invite_friend/screen'),
     address: NAME_ONLY,
   }),

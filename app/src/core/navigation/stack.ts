@@ -46,7 +46,7 @@ export class StackNavigator {
   private initial: RouteRecord | undefined;
   private first: { name: string; binding?: Binding<undefined> } | undefined;
 
-  configure: RouteTable['configure'] = (routes, notFound) => this.table.configure(routes, notFound);
+  configure: RouteTable['configure'] = (routes, notFound, gate) => this.table.configure(routes, notFound, gate);
 
   /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
   isRoute(name: string): boolean {
@@ -70,7 +70,9 @@ export class StackNavigator {
   }
 
   toNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
-    return this.push(this.named(name, options[0]?.arguments));
+    const record = this.named(name, options[0]?.arguments);
+    record.onEveryClose = options[0]?.onEveryClose;
+    return this.push(record);
   }
 
   /** Opens a name that is not known at compile time (links from web pages). */
@@ -180,9 +182,12 @@ export class StackNavigator {
     const { name, address } = parsePath(path);
     const def = this.table.has(name) ? this.table.get(name) : undefined;
     if (!def?.address || def.address === 'none') return undefined;
+    // A member's screen is not brought back for a visitor, nor the log-in for a member.
+    if (this.table.refusal(name)) return undefined;
     const read = def.address.read(address);
     if (!read) return undefined;
     const record = this.named(name, read.arguments, undefined, { ...(read.query ?? {}) });
+    this.records.inherit(record, route.params?.id);
     this.records.adopt(route.key, record);
     return record;
   }
@@ -273,6 +278,9 @@ export class StackNavigator {
     extraQuery: Record<string, string> = {},
   ): RouteRecord {
     const split = splitQuery(full);
+    if (this.table.refusal(split.name) === 'login') {
+      return this.named(this.table.loginRoute!, undefined, beforeBinding);
+    }
     const query = { ...extraQuery, ...split.query };
     const def = this.table.lookup(split.name);
     const record = this.records.create({

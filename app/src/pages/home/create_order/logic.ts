@@ -98,9 +98,14 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     if (!s.address) ToastUtil.fileToast('请创建收货地址');
   }
 
-  async chooseAddress(): Promise<void> {
-    const result = await Nav.toNamed('/address', { arguments: { pageType: 1 } });
-    if (!this.closed) this.changeAddress(result);
+  chooseAddress(): void {
+    // Each close counts, also of a list the browser's forward brought back after a back.
+    void Nav.toNamed('/address', {
+      arguments: { pageType: 1 },
+      onEveryClose: (result) => {
+        if (!this.closed) this.changeAddress(result);
+      },
+    });
   }
 
   changeAddress(result: unknown): void {
