@@ -25,4 +25,31 @@ describe('AppPages', () => {
     // confirmation holds the caller's own records.
     expect(none).toEqual(['/main', '/webview', '/createOrder']);
   });
+
+  test('every screen that shows or sends a member’s own data needs a log-in', () => {
+    const byAccess = (access: string) => AppPages.routes.filter((r) => r.access === access).map((r) => r.name);
+    expect(byAccess('visitor')).toEqual(['/login']);
+    expect(byAccess('member').sort()).toEqual(
+      [
+        '/address',
+        '/addressEdit',
+        '/bindInviter',
+        '/createOrder',
+        '/inviteActivity',
+        '/inviteFriend',
+        '/nickname',
+        '/orderDetail',
+        '/orderService',
+        '/orders',
+        '/setting',
+        '/signActivity',
+        '/userCommission',
+        '/userCoupon',
+        '/userInfo',
+        '/userMoney',
+        '/userPoint',
+        '/userSafe',
+      ].sort(),
+    );
+  });
 });

@@ -3,6 +3,9 @@ import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
 import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
 import { searchAddress } from '../../pages/home/search/address';
+import { goodDetailAddress } from '../../pages/home/good_detail_one/address';
+import { searchResultAddress, searchResultTag } from '../../pages/home/search_result/address';
+import { goodDetailTag } from '../widget/good_card/open_good_detail';
 import { addressListAddress } from '../../pages/mine/address/address';
 import { addressEditAddress } from '../../pages/mine/address_edit/address';
 import { ordersAddress } from '../../pages/mine/orders/address';
@@ -96,6 +99,20 @@ const routes: readonly RouteDef[] = [
     name: '/search',
     screen: () => import('../../pages/home/search/screen'),
     address: searchAddress,
+  }),
+  defineRoute({
+    // Opened from goods cards under their own tags; by name only from its address.
+    name: '/goodDetail',
+    screen: () => import('../../pages/home/good_detail_one/screen'),
+    address: goodDetailAddress,
+    tag: (goodsKey) => goodDetailTag(goodsKey),
+  }),
+  defineRoute({
+    // Opened by the search screen under its tag; by name only from its address.
+    name: '/searchResult',
+    screen: () => import('../../pages/home/search_result/screen'),
+    address: searchResultAddress,
+    tag: () => searchResultTag(),
   }),
   defineRoute({
     name: '/classifyDetail',

@@ -1,5 +1,6 @@
 import type { CartItemRecord } from '../network/records';
 import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
+import type { SearchResultArgs } from '../../pages/home/search_result/address';
 
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
 // the table yet are listed so callers compile; they open the not-found page until they land.
@@ -50,6 +51,10 @@ declare module '../../core/navigation/route_table' {
     '/orderDetail': string;
     '/createOrder': CreateOrderArgs;
     '/search': number | undefined;
+    /** The goods key; a goods page opened from its address. */
+    '/goodDetail': string;
+    /** Results opened from their address. */
+    '/searchResult': SearchResultArgs;
     /** By name: the list of id "22"; from an address, the list it names. */
     '/classifyDetail': ClassifyDetailArgs | undefined;
     '/inviteFriend': undefined;

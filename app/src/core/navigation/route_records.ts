@@ -33,6 +33,8 @@ export interface RouteRecord {
   transition: Transition;
   /** The web address (`/name?k=v`), or undefined when the route has none. */
   path?: string;
+  /** The table route whose address a directly opened screen has. */
+  addressRoute?: string;
   result: unknown;
   promise: Promise<unknown>;
   resolve: (value: unknown) => void;
@@ -51,7 +53,8 @@ export interface RouteRecord {
 export type NewRecord = Pick<
   RouteRecord,
   'name' | 'query' | 'arguments' | 'tag' | 'render' | 'opened' | 'kind' | 'transition' | 'path'
->;
+> &
+  Partial<Pick<RouteRecord, 'addressRoute'>>;
 
 /**
  * The live route records. A route owns what its binding (and its views) registered in Get;

@@ -101,6 +101,9 @@ export interface RouteDef {
   address?: Address<any> | typeof NO_ADDRESS;
   /** Who may open it; left out, anyone. */
   access?: Access;
+  /** A screen that stands several times on the stack: each opening's own tag. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  tag?: (args: any) => string;
 }
 
 /**
@@ -124,6 +127,7 @@ interface RouteBase<N extends RouteName> {
   transition?: Transition;
   address?: Address<RouteArgs[N]> | typeof NO_ADDRESS;
   access?: Access;
+  tag?: (args: RouteArgs[N]) => string;
 }
 
 /**

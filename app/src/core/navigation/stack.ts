@@ -200,6 +200,20 @@ export class StackNavigator {
     return address ? pathOf(name, address) : undefined;
   }
 
+  /**
+   * Writes the address of an open route anew from `args` (what it shows has changed: a keyword,
+   * a layout); the browser's entry is replaced, not added.
+   */
+  readdress(id: string, args: unknown): void {
+    const rec = this.records.get(id);
+    if (!rec || rec.finished || !this.ref.isReady()) return;
+    const path = this.pathFor(rec.addressRoute ?? rec.name, args);
+    if (path === rec.path) return;
+    rec.path = path;
+    const route = this.ref.getRootState()?.routes.find((r) => this.records.forRoute(r) === rec);
+    if (route) this.dispatch({ ...CommonActions.setParams({ path }), source: route.key });
+  }
+
   optionsFor(route: { key: string; params?: object }): StackScreenOptions {
     const rec = this.records.forRoute(route);
     if (rec?.kind === 'dialog') {
@@ -223,8 +237,12 @@ export class StackNavigator {
     this.records.sync(live);
   }
 
+  /** Bumped by `reset`: what a dropped navigator left behind is not acted on in the next. */
+  generation = 0;
+
   /** Drops every route; for tests. */
   reset(): void {
+    this.generation += 1;
     this.records.clear();
     this.initial = undefined;
     this.first = undefined;
@@ -287,6 +305,7 @@ export class StackNavigator {
       name: split.name,
       query,
       arguments: args,
+      tag: def.tag?.(args),
       render: def.page ?? Nothing,
       kind: 'page',
       transition: def.transition ?? 'default',

@@ -3,9 +3,11 @@ import type { Binding, BoundRoute } from '../../../core/navigator';
 import { GoodDetailOneLogic } from './logic';
 
 export class GoodDetailOneBinding implements Binding<string | undefined> {
-  constructor(readonly tag: string) {}
+  /** Without a tag, the route's own (an opening from the address). */
+  constructor(readonly tag?: string) {}
 
   dependencies(route: BoundRoute<string | undefined>): void {
-    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag: this.tag });
+    const tag = this.tag ?? route.tag ?? '';
+    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag });
   }
 }

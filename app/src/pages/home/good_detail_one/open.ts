@@ -8,7 +8,12 @@ export function showGoodDetail(tag: string, goodsKey: string, replace = false): 
   const screen = function GoodDetailOne() {
     return createElement(GoodDetailOnePage, { tag });
   };
-  const options = { binding: new GoodDetailOneBinding(tag), tag, arguments: goodsKey };
+  const options = {
+    binding: new GoodDetailOneBinding(tag),
+    tag,
+    arguments: goodsKey,
+    address: { route: '/goodDetail', arguments: goodsKey },
+  };
   // The order detail leaves itself for the goods page: replace the top screen instead of pushing.
   return replace ? Nav.offTo(screen, options) : Nav.to(screen, options);
 }
