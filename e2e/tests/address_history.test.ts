@@ -68,13 +68,13 @@ test('back then forward through the picking list keeps it picking; the confirmat
 
   await confirm.getByTestId('createOrder.address').click();
   await expect(top(page, '/address')).toBeVisible();
-  const pickingPath = new URL(page.url()).pathname + new URL(page.url()).search;
+  await expect.poll(() => new URL(page.url()).search).toBe('?pageType=1');
   await page.goBack();
   await expect(route(page, '/address')).toHaveCount(0);
   await page.goForward();
   const list = top(page, '/address');
   await expect(list.getByText('赶快添加地址吧')).toBeVisible();
-  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(pickingPath);
+  await expect.poll(() => new URL(page.url()).search).toBe('?pageType=1');
 
   // Created while the list stands; back without choosing: the confirmation reads the list again.
   await addAddress(shop, page, '林小满', 1);

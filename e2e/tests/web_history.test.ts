@@ -133,7 +133,7 @@ test.describe('web address and history', () => {
     await card.click();
     const goods = page.getByTestId('goodDetail.page');
     await expect(goods).toHaveCount(1);
-    expect(pathOf(page)).toBe(`/goodDetail?goodsKey=${goodsKey}`);
+    await expect.poll(() => pathOf(page)).toBe(`/goodDetail?goodsKey=${goodsKey}`);
     const title = (await goods.getByTestId('goodDetail.body').innerText()).slice(0, 40);
 
     await page.goBack();
@@ -145,7 +145,7 @@ test.describe('web address and history', () => {
     await page.reload();
     await expect(goods).toHaveCount(1);
     await expect(goods.getByTestId('goodDetail.body')).toContainText(title.split('\n')[0]);
-    expect(pathOf(page)).toBe(`/goodDetail?goodsKey=${goodsKey}`);
+    await expect.poll(() => pathOf(page)).toBe(`/goodDetail?goodsKey=${goodsKey}`);
   });
 
   test('search results keep their keyword and layout in the address', async ({ page }) => {
@@ -157,7 +157,7 @@ test.describe('web address and history', () => {
     await expect(results.getByTestId('searchResult.list.grid')).toBeVisible();
     await results.getByTestId('searchResult.listType.one').click();
     await expect(results.getByTestId('searchResult.list.column')).toBeVisible();
-    expect(pathOf(page)).toBe('/searchResult?keyword=连衣裙&layout=list');
+    await expect.poll(() => pathOf(page)).toBe('/searchResult?keyword=连衣裙&layout=list');
 
     await page.goBack();
     await expect(results).toHaveCount(0);
