@@ -27,7 +27,8 @@ describe('AppPages', () => {
   });
 
   test('every screen that shows or sends a member’s own data needs a log-in', () => {
-    const byAccess = (access: string) => AppPages.routes.filter((r) => r.access === access).map((r) => r.name);
+    const byAccess = (access: string) =>
+      AppPages.routes.filter((r) => r.access === access).map((r) => r.name);
     expect(byAccess('visitor')).toEqual(['/login']);
     expect(byAccess('member').sort()).toEqual(
       [

@@ -113,7 +113,12 @@ describe('addresses that keep what a screen was opened with', () => {
       { keyword: '羽绒服 & 外套', layout: 'list' },
       { keyword: '羽绒服 & 外套', layout: 'list' },
     ],
-    ['results of the empty keyword', searchResultAddress, { keyword: '', layout: 'grid' }, { keyword: '', layout: 'grid' }],
+    [
+      'results of the empty keyword',
+      searchResultAddress,
+      { keyword: '', layout: 'grid' },
+      { keyword: '', layout: 'grid' },
+    ],
   ] as const)('%s goes there and back', (_title, address, args, query) => {
     expect((address.write as (a: unknown, q: object) => unknown)(args, {})).toEqual(query);
     expect(address.read(query)?.arguments).toEqual(args);
@@ -121,7 +126,12 @@ describe('addresses that keep what a screen was opened with', () => {
 
   test.each([
     ['a typed pageType other than 1 manages', addressListAddress, { pageType: '2' }, { pageType: 0 }],
-    ['results without a layout are the grid', searchResultAddress, { keyword: 'a' }, { keyword: 'a', layout: 'grid' }],
+    [
+      'results without a layout are the grid',
+      searchResultAddress,
+      { keyword: 'a' },
+      { keyword: 'a', layout: 'grid' },
+    ],
     // the search screen that returns to results stands over them, never at this address
     ['a typed pageFrom 1 starts a search', searchAddress, { pageFrom: '1' }, 0],
     ['pageFrom 0 as opened from the home tab', searchAddress, { pageFrom: '0' }, 0],

@@ -46,7 +46,10 @@ const tabAddress: Address<number> = {
 };
 
 let opened = 0;
-const goodsAddress: Address<string> = { write: (key) => ({ key }), read: (q) => ({ arguments: q.key ?? '' }) };
+const goodsAddress: Address<string> = {
+  write: (key) => ({ key }),
+  read: (q) => ({ arguments: q.key ?? '' }),
+};
 
 function TaggedPage() {
   const logic = useLogic(PageLogic, useRouteTag());
@@ -195,9 +198,21 @@ describe('a route opened again by the browser', () => {
 
 describe('routes that say who may open them', () => {
   test.each([
-    ['a visitor opening a member’s screen gets the log-in; nothing of the screen runs', false, '/signActivity', ['/main', '/login'], 0],
+    [
+      'a visitor opening a member’s screen gets the log-in; nothing of the screen runs',
+      false,
+      '/signActivity',
+      ['/main', '/login'],
+      0,
+    ],
     ['a member opens it', true, '/signActivity', ['/main', '/signActivity'], 1],
-    ['before the log-in is restored nothing is refused', undefined, '/signActivity', ['/main', '/signActivity'], 1],
+    [
+      'before the log-in is restored nothing is refused',
+      undefined,
+      '/signActivity',
+      ['/main', '/signActivity'],
+      1,
+    ],
   ] as const)('%s', async (_title, who, name, stack, made) => {
     member = who;
     await step(() => Nav.toNamed(name));
