@@ -95,6 +95,7 @@ beforeEach(async () => {
   Nav.reset();
   Get.reset();
   PageLogic.made = 0;
+  opened = 0;
   member = false;
   await render(
     <NavHost
@@ -222,17 +223,22 @@ describe('routes that say who may open them', () => {
 
   test('the browser does not bring back a member’s screen for a visitor, nor the log-in for a member', async () => {
     const state = Nav.ref.getRootState()!;
-    for (const [who, params] of [
-      [false, { id: 'gone', name: '/signActivity', path: '/signActivity' }],
-      [true, { id: 'gone', name: '/login', path: '/login' }],
-    ] as const) {
-      member = who;
-      await step(() =>
-        Nav.ref.resetRoot(withTopRoute(state, { key: `k-${params.name}`, name: 'page', params } as never)),
-      );
-      expect(Nav.stack).toEqual(['/main']);
-      expect(PageLogic.made).toBe(0);
-    }
+    const gone = (name: string) => ({
+      key: `k-${name}`,
+      name: 'page',
+      params: { id: 'gone', name, path: name },
+    });
+    member = false;
+    await step(() => Nav.ref.resetRoot(withTopRoute(state, gone('/signActivity') as never)));
+    expect(Nav.stack).toEqual(['/main', '/login']);
+    member = true;
+    await step(() => Nav.ref.resetRoot(withTopRoute(state, gone('/login') as never)));
+    expect(Nav.stack).toEqual(['/main']);
+    // the log-in alone (every screen had been replaced by it): the first screen instead
+    await step(() => Nav.ref.resetRoot({ ...state, index: 0, routes: [gone('/login')] } as never));
+    expect(Nav.stack).toEqual(['/main']);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(PageLogic.made).toBe(0);
   });
 });
 

@@ -46,7 +46,8 @@ export class StackNavigator {
   private initial: RouteRecord | undefined;
   private first: { name: string; binding?: Binding<undefined> } | undefined;
 
-  configure: RouteTable['configure'] = (routes, notFound, gate) => this.table.configure(routes, notFound, gate);
+  configure: RouteTable['configure'] = (routes, notFound, gate) =>
+    this.table.configure(routes, notFound, gate);
 
   /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
   isRoute(name: string): boolean {
@@ -182,8 +183,22 @@ export class StackNavigator {
     const { name, address } = parsePath(path);
     const def = this.table.has(name) ? this.table.get(name) : undefined;
     if (!def?.address || def.address === 'none') return undefined;
-    // A member's screen is not brought back for a visitor, nor the log-in for a member.
-    if (this.table.refusal(name)) return undefined;
+    const refusal = this.table.refusal(name);
+    if (refusal) {
+      // A member's screen is not brought back for a visitor: the log-in stands in its place.
+      // Nor the log-in for a member: it goes, or the first screen takes its place when alone.
+      const alone = this.ref.isReady() && this.ref.getRootState()?.routes.length === 1;
+      if (refusal === 'drop' && !(alone && this.first)) return undefined;
+      let record: RouteRecord;
+      if (refusal === 'login') {
+        record = this.named(this.table.loginRoute!, undefined);
+      } else {
+        this.initialRoute(this.first!.name, this.first!.binding);
+        record = this.initial!;
+      }
+      this.records.adopt(route.key, record);
+      return record;
+    }
     const read = def.address.read(address);
     if (!read) return undefined;
     const record = this.named(name, read.arguments, undefined, { ...(read.query ?? {}) });
