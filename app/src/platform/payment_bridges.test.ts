@@ -69,12 +69,32 @@ class FakeWechatNative {
   }
 }
 
-/** The app's own Alipay module (modules/kelvora-alipay), answering as its Kotlin and Swift do. */
+/**
+ * The app's own Alipay module (modules/kelvora-alipay): `pay` resolves with the SDK's result
+ * map as it is (PayTask.payV2 on Android, payOrder's callback on iOS), every value a text.
+ * A payment during which the system ends the app never resolves.
+ */
 class FakeAlipayNative {
   readonly __expo_module_name__ = 'KelvoraAlipay';
-  pay = jest.fn(async (_orderString: string, _scheme: string): Promise<AlipayResult> => ({}));
-  takeColdReturn = jest.fn((): AlipayResult | null => null);
+  pay = jest.fn(
+    async (_orderString: string, _scheme: string): Promise<AlipayResult> =>
+      new Promise<AlipayResult>(() => {}),
+  );
+  answers(resultStatus: string) {
+    this.pay.mockResolvedValue({ resultStatus, memo: resultStatus === '9000' ? '' : '处理结果', result: '' });
+  }
 }
+
+// The device's storage outlives a restart of the app (a fresh module registry).
+const mockDisk = new Map<string, string>();
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: {
+    getItem: async (k: string) => mockDisk.get(k) ?? null,
+    setItem: async (k: string, v: string) => void mockDisk.set(k, v),
+    removeItem: async (k: string) => void mockDisk.delete(k),
+  },
+}));
 
 let mockWechatNative: FakeWechatNative | null;
 let mockAlipayNative: FakeAlipayNative | null;
@@ -100,10 +120,11 @@ const flush = async () => {
 
 let appState: Set<(s: AppStateStatus) => void>;
 /** A fresh app: the bridges, the package and React Native loaded anew on `os`. */
-function load(os: 'android' | 'ios') {
+function load(os: 'android' | 'ios', initialUrl: string | null = null) {
   jest.resetModules();
   const rn = require('react-native') as typeof import('react-native');
   jest.replaceProperty(rn.Platform, 'OS', os);
+  jest.spyOn(rn.Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   appState = new Set();
   jest.spyOn(rn.AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appState.add(listener);
@@ -122,6 +143,7 @@ const goTo = (status: AppStateStatus) => [...appState].forEach((l) => l(status))
 beforeEach(() => {
   mockWechatNative = new FakeWechatNative();
   mockAlipayNative = new FakeAlipayNative();
+  mockDisk.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -302,5 +324,55 @@ describe('WeChat bridge', () => {
     await flush();
     expect(cashier.wxpay).toHaveBeenCalledWith(request);
     expect(events).toEqual([{ type: 'pay', errCode: -2 }]);
+  });
+});
+
+describe('Alipay bridge', () => {
+  test.each(['9000', '6001', '4000', '8000', '6002'])(
+    'resultStatus %s comes back as the SDK gave it; the order text and the return scheme go in unchanged',
+    async (status) => {
+      mockAlipayNative!.answers(status);
+      const { alipay } = load('ios');
+      await expect(alipay.pay('a=1&sign=x%2B', 'o1')).resolves.toEqual(
+        expect.objectContaining({ resultStatus: status }),
+      );
+      expect(mockAlipayNative!.pay).toHaveBeenCalledWith('a=1&sign=x%2B', 'kelvoraalipay');
+      // answered: nothing is left to find after a restart
+      expect(mockDisk.size).toBe(0);
+    },
+  );
+
+  test('a return after the system ended the app leads to the order that was being paid, once', async () => {
+    const before = load('ios');
+    void before.alipay.pay('a=1', 'o7');
+    await flush();
+    // the process ends in Alipay; Alipay starts the app again through the return scheme
+    const after = load('ios', 'kelvoraalipay://safepay/?%7B%22memo%22%3A%7B%7D%7D');
+    await expect(after.alipay.orderReturnedAfterRestart()).resolves.toBe('o7');
+    await expect(after.alipay.orderReturnedAfterRestart()).resolves.toBeNull();
+  });
+
+  test.each([
+    ['a start by hand', null],
+    ['a start from an app link', 'quorvi://app/signActivity'],
+  ])('after an ended payment, %s opens no order and forgets it', async (_case, url) => {
+    void load('android').alipay.pay('a=1', 'o7');
+    await flush();
+    const after = load('android', url);
+    await expect(after.alipay.orderReturnedAfterRestart()).resolves.toBeNull();
+    expect(mockDisk.size).toBe(0);
+  });
+
+  test('without the module a dev build pays at the cashier; with no cashier either, not paid', async () => {
+    mockAlipayNative = null;
+    const { alipay, installSandboxCashier } = load('android', 'kelvoraalipay://safepay/');
+    await expect(alipay.pay('a=1', 'o1')).resolves.toEqual({ resultStatus: '4000' });
+    const cashier: SandboxCashier = {
+      alipay: jest.fn(async () => ({ resultStatus: '9000' })),
+      wxpay: jest.fn(),
+    };
+    installSandboxCashier(cashier);
+    await expect(alipay.pay('a=1', 'o1')).resolves.toEqual({ resultStatus: '9000' });
+    await expect(alipay.orderReturnedAfterRestart()).resolves.toBeNull();
   });
 });

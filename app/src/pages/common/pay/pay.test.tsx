@@ -86,7 +86,7 @@ describe('the payment run', () => {
     server.script(answer({ orderString: 'app_id=1&sign=x' }));
     mockAlipay.pay.mockResolvedValue({ resultStatus: status });
     await expect(runPayment('o1', 0)).resolves.toBe(outcome);
-    expect(mockAlipay.pay).toHaveBeenCalledWith('app_id=1&sign=x');
+    expect(mockAlipay.pay).toHaveBeenCalledWith('app_id=1&sign=x', 'o1');
     expect(server.received[0].url).toBe('/server/pay/alipay/toPay');
     expect(server.bodies()[0]).toEqual({ entity: { orderKey: 'o1' } });
   });

@@ -36,7 +36,7 @@ async function runAlipay(orderKey: string, onHandedOver: () => void): Promise<Pa
     onHandedOver();
     return null;
   }
-  const result = await alipay.pay(orderString).catch(() => null);
+  const result = await alipay.pay(orderString, orderKey).catch(() => null);
   onHandedOver();
   if (result?.resultStatus === '9000') return 'paid';
   return ALIPAY_UNKNOWN.has(String(result?.resultStatus)) ? 'unknown' : 'notPaid';
