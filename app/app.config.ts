@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { distribution, versionNumbers } from './build_settings';
+import { DEV_WECHAT_APP_ID, distribution, versionNumbers } from './build_settings';
 import zhHans from './locales/zh-Hans.json';
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
@@ -77,7 +77,7 @@ const config: ExpoConfig = {
     [
       './plugins/with_payments',
       {
-        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || 'wx0000000000000000',
+        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || DEV_WECHAT_APP_ID,
         // must equal ALIPAY_RETURN_SCHEME in src/platform/alipay.native.ts
         alipayScheme: 'kelvoraalipay',
         universalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),

@@ -23,7 +23,12 @@ const appRequire = createRequire(join(app, 'package.json'));
 const plist = appRequire('@expo/plist').default;
 
 // Settings a release bundle must be given; the values only need to have the right form.
-export const RELEASE_ENV = { EXPO_PUBLIC_SERVER_BASE: 'https://shop.kelvora.test' };
+export const RELEASE_ENV = {
+  EXPO_PUBLIC_SERVER_BASE: 'https://shop.kelvora.test',
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234567890abcdef',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://shop.kelvora.test/app/',
+  EXPO_PUBLIC_SITE_FILING: '京ICP备00000000号-1',
+};
 
 const QUIET_ENV = {
   CI: '1',
