@@ -57,7 +57,9 @@ function releasePlaceholderProblems(env, platform) {
   const value = (name) => (env[name] ?? '').trim();
   const appId = value('EXPO_PUBLIC_WECHAT_APP_ID');
   if (appId === '' || appId === DEV_WECHAT_APP_ID) {
-    problems.push('EXPO_PUBLIC_WECHAT_APP_ID is not set; a release build needs the WeChat open-platform app id.');
+    problems.push(
+      'EXPO_PUBLIC_WECHAT_APP_ID is not set; a release build needs the WeChat open-platform app id.',
+    );
   } else if (!/^wx[0-9a-f]{16}$/.test(appId)) {
     problems.push(`EXPO_PUBLIC_WECHAT_APP_ID is "${appId}"; a WeChat app id is "wx" and 16 hex digits.`);
   }
@@ -68,7 +70,9 @@ function releasePlaceholderProblems(env, platform) {
   if (platform === 'ios') {
     const link = value('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK');
     if (link === '') {
-      problems.push('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK is not set; WeChat registers on iOS only with a universal link.');
+      problems.push(
+        'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK is not set; WeChat registers on iOS only with a universal link.',
+      );
     } else if (!isHttps(link)) {
       problems.push(`EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK is "${link}"; a universal link is an https address.`);
     }

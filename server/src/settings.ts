@@ -54,7 +54,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   // The sandbox ids sign payments no wallet accepts; a prod shop must be given its own.
   if (mode === 'prod') {
     const missing = PAYMENT_IDS.filter((key) => !env[key]);
-    if (missing.length) throw new Error(`${missing.join(', ')} must be set in prod mode (the defaults are sandbox ids)`);
+    if (missing.length)
+      throw new Error(`${missing.join(', ')} must be set in prod mode (the defaults are sandbox ids)`);
   }
   return {
     port: int(env, 'PORT', 8080, 0, 65535),

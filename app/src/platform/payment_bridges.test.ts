@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case starts the app afresh (jest.resetModules) */
 import type { AppStateStatus } from 'react-native';
 import type { AlipayResult } from './alipay.types';
 import type { SandboxCashier } from './sandbox_cashier';
@@ -130,13 +131,22 @@ function load(os: 'android' | 'ios', initialUrl: string | null = null) {
     appState.add(listener);
     return { remove: () => appState.delete(listener) } as ReturnType<typeof rn.AppState.addEventListener>;
   });
-  const { wechat } = require('./wechat.native') as typeof import('./wechat.native');
+  const { wechat, ANSWER_GRACE_MS, LEAVE_WAIT_MS } =
+    require('./wechat.native') as typeof import('./wechat.native');
   const { alipay } = require('./alipay.native') as typeof import('./alipay.native');
   const { installSandboxCashier } = require('./sandbox_cashier') as typeof import('./sandbox_cashier');
   const { WECHAT_PAY_UNKNOWN } = require('./wechat.types') as typeof import('./wechat.types');
   const events: WeChatResponse[] = [];
   wechat.addListener((e) => events.push(e));
-  return { wechat, alipay, installSandboxCashier, events, WECHAT_PAY_UNKNOWN };
+  return {
+    wechat,
+    alipay,
+    installSandboxCashier,
+    events,
+    WECHAT_PAY_UNKNOWN,
+    ANSWER_GRACE_MS,
+    LEAVE_WAIT_MS,
+  };
 }
 const goTo = (status: AppStateStatus) => [...appState].forEach((l) => l(status));
 
@@ -256,8 +266,7 @@ describe('WeChat bridge', () => {
     test.each(['android', 'ios'] as const)(
       'on %s: back from WeChat with no answer in the grace time, the outcome is not known; a late answer changes nothing',
       async (os) => {
-        const { wechat, events, WECHAT_PAY_UNKNOWN } = await registered(os);
-        const { ANSWER_GRACE_MS } = require('./wechat.native') as typeof import('./wechat.native');
+        const { wechat, events, WECHAT_PAY_UNKNOWN, ANSWER_GRACE_MS } = await registered(os);
         jest.useFakeTimers();
         await wechat.pay(request);
         await flush();
@@ -268,8 +277,8 @@ describe('WeChat bridge', () => {
         expect(events).toEqual([]);
         jest.advanceTimersByTime(1);
         expect(events).toEqual([{ type: 'pay', errCode: WECHAT_PAY_UNKNOWN }]);
-        mockWechatNative!.answerAndroid(0);
-        os === 'ios' && mockWechatNative!.answerIos(0);
+        if (os === 'ios') mockWechatNative!.answerIos(0);
+        else mockWechatNative!.answerAndroid(0);
         await flush();
         expect(events).toHaveLength(1);
         expect(appState.size).toBe(0);
@@ -291,8 +300,7 @@ describe('WeChat bridge', () => {
     });
 
     test('WeChat that never opens ends the wait as not known', async () => {
-      const { wechat, events, WECHAT_PAY_UNKNOWN } = await registered();
-      const { LEAVE_WAIT_MS } = require('./wechat.native') as typeof import('./wechat.native');
+      const { wechat, events, WECHAT_PAY_UNKNOWN, LEAVE_WAIT_MS } = await registered();
       jest.useFakeTimers();
       await wechat.pay(request);
       await flush();
@@ -301,8 +309,7 @@ describe('WeChat bridge', () => {
     });
 
     test('a shopper who stays in WeChat longer is not hurried: only the return starts the grace time', async () => {
-      const { wechat, events } = await registered();
-      const { LEAVE_WAIT_MS } = require('./wechat.native') as typeof import('./wechat.native');
+      const { wechat, events, LEAVE_WAIT_MS } = await registered();
       jest.useFakeTimers();
       await wechat.pay(request);
       await flush();

@@ -34,7 +34,10 @@ export interface WeChatSdk {
 }
 
 interface NativeEvents {
-  addListener(name: 'ResponseFromNotification', listener: (r: WeChatNativeResponse) => void): {
+  addListener(
+    name: 'ResponseFromNotification',
+    listener: (r: WeChatNativeResponse) => void,
+  ): {
     remove(): void;
   };
 }

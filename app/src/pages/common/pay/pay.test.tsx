@@ -206,16 +206,19 @@ describe('the payment sheet', () => {
   test.each([
     [1, ['list'], ['/main', '/orderDetail']],
     [2, ['detail o1'], ['/main']],
-  ] as const)('not known, from %s: no toast, the order detail shows what the server says', async (from, reloaded, stack) => {
-    await openSheet(from);
-    server.script(answer({ orderString: 'x=1' }));
-    mockAlipay.pay.mockResolvedValue({ resultStatus: '8000' });
-    await tap('pay.submit');
-    await until(() => expect(reloads).toEqual(reloaded));
-    await until(() => expect(Nav.stack).toEqual(stack));
-    expect(screen.queryByText('支付成功')).toBeNull();
-    expect(screen.queryByText('取消支付')).toBeNull();
-  });
+  ] as const)(
+    'not known, from %s: no toast, the order detail shows what the server says',
+    async (from, reloaded, stack) => {
+      await openSheet(from);
+      server.script(answer({ orderString: 'x=1' }));
+      mockAlipay.pay.mockResolvedValue({ resultStatus: '8000' });
+      await tap('pay.submit');
+      await until(() => expect(reloads).toEqual(reloaded));
+      await until(() => expect(Nav.stack).toEqual(stack));
+      expect(screen.queryByText('支付成功')).toBeNull();
+      expect(screen.queryByText('取消支付')).toBeNull();
+    },
+  );
 
   test('not paid: "取消支付" once, the sheet stays and a later payment in it succeeds', async () => {
     await openSheet(1);

@@ -324,7 +324,8 @@ describe('payment from the confirmation', () => {
       );
     if (toast) await until(() => expect(screen.getByText(toast)).toBeTruthy());
     await until(() => expect(Nav.stack).toEqual(['/main', '/orderDetail']));
-    if (!toast) for (const t of ['支付成功', '购买成功', '取消支付']) expect(screen.queryByText(t)).toBeNull();
+    if (!toast)
+      for (const t of ['支付成功', '购买成功', '取消支付']) expect(screen.queryByText(t)).toBeNull();
     expect(screen.getByTestId('args').props.children).toBe('"o1"');
     expect(server.received.map((r) => r.url)).toContain(
       payType === 0 ? '/server/pay/alipay/toPay' : '/server/pay/wx/toPay',
