@@ -63,10 +63,14 @@ function LoginStandIn() {
   return <Text>login</Text>;
 }
 
+function OrderStandIn() {
+  return <Text>{`order ${useRouteArgs<string>()}`}</Text>;
+}
+
 const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: MainPage, binding: new MainBinding(), transition: 'fade' }),
   defineRoute({ name: '/login', page: LoginStandIn }),
-  defineRoute({ name: '/orderDetail', page: () => <Text>{`order ${useRouteArgs<string>()}`}</Text> }),
+  defineRoute({ name: '/orderDetail', page: OrderStandIn }),
 ];
 const notFound: RouteDef = { name: '/404', page: LoginStandIn };
 
