@@ -7,7 +7,7 @@ import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scr
 import type { AddressRecord, CartItemRecord } from '../../../bases/network/records';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
-import type { WeChatResponse } from '../../../platform/wechat.types';
+import { WECHAT_PAY_UNKNOWN, type WeChatResponse } from '../../../platform/wechat.types';
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { CreateOrderBinding } from './binding';
 import { CreateOrderLogic } from './logic';
@@ -309,6 +309,8 @@ describe('payment from the confirmation', () => {
     ['Alipay not paid', 0, '6001', '取消支付'],
     ['WeChat Pay paid', 1, 0, '购买成功'],
     ['WeChat Pay not paid', 1, -2, '取消支付'],
+    ['Alipay not known', 0, '8000', null],
+    ['WeChat Pay not known', 1, WECHAT_PAY_UNKNOWN, null],
   ] as const)('%s: its toast, then the order detail in its place', async (_case, payType, result, toast) => {
     await open(buyNow());
     if (payType === 1) await tap('createOrder.pay.1');
@@ -320,8 +322,10 @@ describe('payment from the confirmation', () => {
       await step(() =>
         [...mockWechat.listeners].forEach((l) => l({ type: 'pay', errCode: result as number })),
       );
-    await until(() => expect(screen.getByText(toast)).toBeTruthy());
-    expect(Nav.stack).toEqual(['/main', '/orderDetail']);
+    if (toast) await until(() => expect(screen.getByText(toast)).toBeTruthy());
+    await until(() => expect(Nav.stack).toEqual(['/main', '/orderDetail']));
+    if (!toast)
+      for (const t of ['支付成功', '购买成功', '取消支付']) expect(screen.queryByText(t)).toBeNull();
     expect(screen.getByTestId('args').props.children).toBe('"o1"');
     expect(server.received.map((r) => r.url)).toContain(
       payType === 0 ? '/server/pay/alipay/toPay' : '/server/pay/wx/toPay',

@@ -175,7 +175,7 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     const outcome = await runPayment(orderKey, payType);
     if (outcome === null) return;
     if (outcome === 'paid') ToastUtil.successToast(payType === 1 ? '购买成功' : '支付成功');
-    else ToastUtil.fileToast('取消支付');
+    else if (outcome === 'notPaid') ToastUtil.fileToast('取消支付');
     // Only this screen is replaced, and only while it is the one on top.
     if (this.routeKey === undefined || Nav.current?.id === this.routeKey) {
       void Nav.offNamed('/orderDetail', { arguments: orderKey });
