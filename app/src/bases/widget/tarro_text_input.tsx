@@ -1,14 +1,27 @@
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useReducer, useRef } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 
-const LONE_SURROGATE = /[\uD800-\uDFFF]/gu;
+const isHigh = (c: number) => c >= 0xd800 && c <= 0xdbff;
+const isLow = (c: number) => c >= 0xdc00 && c <= 0xdfff;
 
 /**
  * The text without any half of a surrogate pair standing alone (a paste cut in the middle of an
- * emoji): the shop would store it as U+FFFD, and refuses it.
+ * emoji): the shop would store it as U+FFFD, and refuses it. Written out by code units, since
+ * bundlers rewrite unicode-mode patterns unevenly.
  */
 export function dropLoneSurrogates(text: string): string {
-  return text.replace(LONE_SURROGATE, '');
+  if (!/[\uD800-\uDFFF]/.test(text)) return text;
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (isHigh(c) && i + 1 < text.length && isLow(text.charCodeAt(i + 1))) {
+      out += text.slice(i, i + 2);
+      i++;
+    } else if (!isHigh(c) && !isLow(c)) {
+      out += text[i];
+    }
+  }
+  return out;
 }
 
 export interface TarroTextInputProps extends TextInputProps {
