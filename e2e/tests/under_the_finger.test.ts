@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { DevControl } from '../harness/dev_control';
 import { logInAsNewMember, openApp, route, tab, toast } from '../harness/app';
@@ -56,6 +56,12 @@ async function goodsInStock(page: Page, shop: DevControl) {
   throw new Error('no goods in stock');
 }
 
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name.replace(/\W+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -102,7 +108,7 @@ test.describe('a filtered field shows the text it holds', () => {
     },
   ];
   for (const { name, field, steps, shown } of cases) {
-    test(`${field} after ${name} shows “${shown}”`, async ({ page }) => {
+    test(`${field} after ${name} shows “${shown}”`, async ({ page }, testInfo) => {
       await openApp(page);
       await tab(page, '我的').click();
       await expect(route(page, '/login')).toBeVisible();
@@ -110,6 +116,7 @@ test.describe('a filtered field shows the text it holds', () => {
       await input.click();
       await steps(input, page);
       await expect(input).toHaveValue(shown);
+      await shot(page, testInfo, name);
     });
   }
 
@@ -156,10 +163,7 @@ test('a second tap on “提交订单” does not reach the cashier opened under
   await page.waitForTimeout(300);
   await expect(page.getByTestId('cashier')).toBeVisible();
   await expect(toast(page)).toHaveCount(0);
-  await testInfo.attach('cashier after the second tap', {
-    body: await page.screenshot(),
-    contentType: 'image/png',
-  });
+  await shot(page, testInfo, 'cashier after the second tap');
 
   // A tap meant for it still works.
   await page.getByTestId('cashier.confirm').tap();
@@ -193,5 +197,33 @@ test('an order list of one order shows its end at once', async ({ page, shop, ph
   const list = route(page, '/orders');
   await expect(list.getByText('待付款').first()).toBeVisible();
   await expect(list.getByText('已经到底了～')).toBeVisible();
-  await testInfo.attach('one order', { body: await page.screenshot(), contentType: 'image/png' });
+  await shot(page, testInfo, 'one order');
+});
+
+test('the address form stops each field at the length the shop takes, and the shop takes it', async ({
+  page,
+  shop,
+  phone,
+}, testInfo) => {
+  await openApp(page);
+  await logInAsNewMember(page, shop, phone);
+  await page.goto('/addressEdit');
+  const form = route(page, '/addressEdit').last();
+  const fields = [
+    ['addressEdit.name', '林'.repeat(60), '林'.repeat(50)],
+    ['addressEdit.phone', '1'.repeat(25), '1'.repeat(20)],
+    ['addressEdit.detail', '路'.repeat(230), '路'.repeat(200)],
+  ] as const;
+  for (const [id, pasted, kept] of fields) {
+    await form.getByTestId(id).click();
+    await page.keyboard.insertText(pasted);
+    await expect(form.getByTestId(id)).toHaveValue(kept);
+  }
+  await shot(page, testInfo, 'address form at its limits');
+  // the form's own check wants 11 characters for the phone
+  await form.getByTestId('addressEdit.phone').fill('13912345678');
+  await form.getByTestId('addressEdit.region').click();
+  await page.getByTestId('addressPicker.confirm').click();
+  await form.getByTestId('addressEdit.save').click();
+  await expect(toast(page)).toHaveText('添加成功');
 });
