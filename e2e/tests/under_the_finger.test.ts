@@ -155,8 +155,12 @@ test('a second tap on “提交订单” does not reach the cashier opened under
   await shop.injectFault({ path: '/server/order/add', delayMs: 150 });
   const cdp = await page.context().newCDPSession(page);
   const at = await centre(confirm.getByTestId('createOrder.submit'));
+  // a finger lands on a screen a moment after it shows, not within the frames that draw it
+  await page.waitForTimeout(300);
+  const creating = page.waitForRequest((r) => r.url().endsWith('/server/order/add'));
   await touch(cdp, 'touchStart', at);
   await touch(cdp, 'touchEnd', at);
+  await creating;
   await touch(cdp, 'touchStart', at);
   await expect(page.getByTestId('cashier')).toBeVisible();
   await touch(cdp, 'touchEnd', at);
