@@ -337,10 +337,21 @@ describe('order list paging', () => {
     expect(statuses()).toEqual([null, null, null]);
   });
 
+  test.each([
+    [0, true],
+    [1, true],
+    [19, true],
+    [20, false],
+  ])('a first page of %i orders ends the list at once: %s', async (n, ends) => {
+    const l = await firstPage(0, page(orders(n)));
+    expect(l.state.refreshController.noMore).toBe(ends);
+    await loadMore(l);
+    // a list too short to scroll is not asked for a next page it cannot have
+    expect(starts()).toEqual(ends ? [0] : [0, 20]);
+  });
+
   test('a first page resets the end, so a tab reached after another tab’s end can load more', async () => {
     const l = await firstPage(0, page(orders(3)));
-    server.script(page([]));
-    await loadMore(l);
     expect(l.state.refreshController.noMore).toBe(true);
     server.script(page(orders(20)), page(orders(20, 21)));
     l.changeTabIndex(1);
@@ -348,7 +359,7 @@ describe('order list paging', () => {
     expect(l.state.start).toBe(0);
     await loadMore(l);
     expect(l.state.orderList).toHaveLength(40);
-    expect(statuses()).toEqual([null, null, 1, 1]);
+    expect(statuses()).toEqual([null, 1, 1]);
   });
 
   test('an answer for a tab no longer selected is dropped', async () => {
