@@ -407,9 +407,7 @@ describe('what money can be', () => {
         ['order total', order('totalPrice')],
         ['order paid amount', order('actualPay')],
         ['order line price', orderLine('price')],
-        ['balance', user('looseChange')],
         ['ledger amount', ledger('amount')],
-        ['sign-in amount', sign('todayGold')],
       ],
       values: [
         ['271.9', 271.9],
@@ -432,6 +430,26 @@ describe('what money can be', () => {
       ],
     },
     {
+      kind: 'a balance',
+      fields: [
+        ['balance', user('looseChange')],
+        ['balance being withdrawn', user('freezeLooseChange')],
+        ["today's sign-in amount", sign('todayGold')],
+        ['sign-in total', sign('sumGold')],
+      ],
+      values: [
+        ['199.875', 199.875],
+        ['0.119928', 0.119928],
+        ['99999999.99', 99999999.99],
+        ['100000000', undefined],
+        ['-1000000000000000', undefined],
+        ['5e-324', undefined],
+        ['0.0000001', undefined],
+        ['1e308', undefined],
+        ['"1"', undefined],
+      ],
+    },
+    {
       kind: 'points',
       fields: [
         ['goods card points', goods('giftPoint')],
@@ -443,8 +461,11 @@ describe('what money can be', () => {
       values: [
         ['12.5', 12.5],
         ['100000000', 100000000],
+        ['9999999999.5', 9999999999.5],
+        ['0.119928', 0.119928],
+        ['10000000000', undefined],
         ['-99999.99', undefined],
-        ['0.001', undefined],
+        ['5e-324', undefined],
         ['123456789012345678901234567890', undefined],
         ['1e308', undefined],
       ],

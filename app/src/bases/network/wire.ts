@@ -39,15 +39,22 @@ export const MAX_QUANTITY = 999;
 /** 9999-12-31T23:59:59.999Z: every later time has no four-digit year. */
 export const LATEST_TIME = 253_402_300_799_999;
 
-const hasCents = (x: number) => Number(x.toFixed(2)) === x;
 const bounded =
-  (ceiling: number): FieldDecoder<number | undefined> =>
+  (ceiling: number, decimals: number): FieldDecoder<number | undefined> =>
   (x) =>
-    isReal(x) && x >= 0 && x < ceiling && hasCents(x) ? (Object.is(x, -0) ? 0 : x) : undefined;
-/** A price, an amount or a total in yuan: none when it is no sum a shop can mean. */
-const money = () => bounded(MONEY_CEILING);
+    isReal(x) && x >= 0 && x < ceiling && Number(x.toFixed(decimals)) === x
+      ? Object.is(x, -0)
+        ? 0
+        : x
+      : undefined;
+/** A price, an amount or a total in yuan, in whole fen: none when it is no sum a shop can mean. */
+const money = () => bounded(MONEY_CEILING, 2);
+// Balances and points grow by shares of points (0.06 % of 199.88 is 0.119928), so they may hold
+// finer parts than a price; six decimals also keep their plain text out of exponent form.
+/** A balance in yuan. */
+const balance = () => bounded(MONEY_CEILING, 6);
 /** Points: none when beyond what a member can hold. */
-const points = () => bounded(POINTS_CEILING);
+const points = () => bounded(POINTS_CEILING, 6);
 /** A quantity a shopper can order: a whole number from 1 to the stepper's bound. */
 const quantity = (): FieldDecoder<number | undefined> => (x) =>
   Number.isInteger(x) && (x as number) >= 1 && (x as number) <= MAX_QUANTITY ? (x as number) : undefined;
@@ -164,9 +171,9 @@ const userRecord = record({
   integral: points(),
   freezeIntegral: points(),
   sumIntegral: points(),
-  looseChange: money(),
-  freezeLooseChange: money(),
-  withdrawLooseChange: money(),
+  looseChange: balance(),
+  freezeLooseChange: balance(),
+  withdrawLooseChange: balance(),
 });
 export type UserRecord = NonNullable<ReturnType<typeof userRecord>>;
 
@@ -179,8 +186,8 @@ export type LoginAnswer = NonNullable<ReturnType<typeof loginAnswer>>;
 const signRecord = record({
   /** "1" or "9" (compared as text): already signed in today. */
   signRes: textOrNumber(),
-  todayGold: money(),
-  sumGold: money(),
+  todayGold: balance(),
+  sumGold: balance(),
 });
 export type SignRecord = NonNullable<ReturnType<typeof signRecord>>;
 
