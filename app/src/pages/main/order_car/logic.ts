@@ -111,8 +111,8 @@ export class OrderCarLogic extends Logic<OrderCarState> {
   /** One more (`add`) or one fewer of line `index`; the quantity moves once the server agrees. */
   async addSkuNum(add: boolean, index: number): Promise<void> {
     const record = this.state.cardList?.[index];
-    // the stepper stays within what the server takes, and a line without a quantity has none to move
-    if (!record || record.num === undefined) return;
+    // the stepper stays within what the server takes; a line that cannot be ordered stays as it is
+    if (!record || !orderable(record)) return;
     if (add ? record.num >= MAX_QUANTITY : record.num <= 1) return;
     const key = lineKey(record);
     if (this.stepping.has(key)) return;
@@ -124,7 +124,7 @@ export class OrderCarLogic extends Logic<OrderCarState> {
       this.stepping.delete(key);
     }
     if (this.closed) return;
-    if (ok && record.num !== undefined) record.num = add ? record.num + 1 : record.num - 1;
+    if (ok) record.num = add ? record.num + 1 : record.num - 1;
     this.update();
     this.getSkuPrice();
   }

@@ -9,7 +9,7 @@ import { openGoodDetail } from '../../../../bases/widget/good_card/open_good_det
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { MAX_QUANTITY } from '../../../../bases/network/wire';
-import { orderable, type OrderCarLogic } from '../logic';
+import type { OrderCarLogic } from '../logic';
 import { QuantityStepper } from './quantity_stepper';
 
 export interface OrderCarCardProps {
@@ -42,12 +42,7 @@ export const OrderCarCard = memo(function OrderCarCard({
         { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(10) },
       ]}
     >
-      <Pressable
-        testID={`${id}.tick`}
-        hitSlop={dp(6)}
-        disabled={!orderable(record)}
-        onPress={() => logic.selectSku(record)}
-      >
+      <Pressable testID={`${id}.tick`} hitSlop={dp(6)} onPress={() => logic.selectSku(record)}>
         <CircleSelect selected={selected} testID={`${id}.mark`} />
       </Pressable>
       {ImageUtil.previewImage(picture, side, side, { style: { borderRadius: dp(8) } })}
