@@ -514,7 +514,7 @@ describe('prices the shop cannot mean', () => {
     await openGoods(answer);
     await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).loaded).toBe(true));
     expect(screen.getByTestId('goodDetail.price')).toHaveTextContent(
-      new RegExp(`^${price.replace('$', '')}`),
+      new RegExp(`^${price}`),
     );
     expect(screen.getByTestId('goodDetail.body')).not.toHaveTextContent(/NaN|e\+|-\d/);
     expect(screen.queryByTestId('goodDetail.addCar')).toBeNull();
