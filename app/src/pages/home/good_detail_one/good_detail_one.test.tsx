@@ -476,6 +476,18 @@ describe('adding to the cart', () => {
     expect(screen.getByTestId('skuSheet')).toBeTruthy();
   });
 
+  test.each<[string, unknown]>([
+    ['an object', { text: '库存不足' }],
+    ['a list', ['库存不足']],
+    ['a number', 1004],
+  ])('a refusal whose message is %s says 服务异常, never [object Object]', async (_kind, message) => {
+    await readyToAdd();
+    server.script({ json: { code: 1001, message } });
+    await tap('skuSheet.confirm');
+    await until(() => expect(toastText()).toBe('服务异常'));
+    expect(screen.getByTestId('skuSheet')).toBeTruthy();
+  });
+
   test('an answer after the sheet was dismissed closes nothing under it', async () => {
     await readyToAdd();
     let release = () => {};
@@ -513,9 +525,7 @@ describe('prices the shop cannot mean', () => {
     await startApp({ loggedIn: true });
     await openGoods(answer);
     await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).loaded).toBe(true));
-    expect(screen.getByTestId('goodDetail.price')).toHaveTextContent(
-      new RegExp(`^${price}`),
-    );
+    expect(screen.getByTestId('goodDetail.price')).toHaveTextContent(new RegExp(`^${price}`));
     expect(screen.getByTestId('goodDetail.body')).not.toHaveTextContent(/NaN|e\+|-\d/);
     expect(screen.queryByTestId('goodDetail.addCar')).toBeNull();
     expect(screen.queryByTestId('goodDetail.buyNow')).toBeNull();
