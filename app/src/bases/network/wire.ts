@@ -3,6 +3,8 @@
 // a field of the wrong kind takes the value a missing field has (the empty text, 0, or none), a
 // list item that is not a record, or lacks the key it is opened by, is dropped. Fields not listed
 // here are kept as they came, and numbers keep the text they were written with (12.0 stays 12.0).
+// A sum, quantity or time no shop can mean reads as missing; a list keyed by the server's keys
+// holds each key once, and no list is longer than a screen can use.
 import { copyNumberForms } from './json';
 
 // The decoders are plain functions: answers come in at start-up, when every millisecond before
@@ -21,8 +23,6 @@ const isText = (x: unknown): x is string => typeof x === 'string';
 const text = (): FieldDecoder<string> => (x) => (isText(x) ? x : '');
 /** Text, or none when missing or not text. */
 const maybeText = (): FieldDecoder<string | undefined> => (x) => (isText(x) ? x : undefined);
-/** A real number; 0 when missing or not a finite number. */
-const real = (): FieldDecoder<number> => (x) => (isReal(x) ? x : 0);
 const maybeReal = (): FieldDecoder<number | undefined> => (x) => (isReal(x) ? x : undefined);
 const whole = (): FieldDecoder<number> => (x) => (Number.isInteger(x) ? (x as number) : 0);
 const maybeWhole = (): FieldDecoder<number | undefined> => (x) =>
