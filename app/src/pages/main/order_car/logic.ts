@@ -47,7 +47,8 @@ export class OrderCarLogic extends Logic<OrderCarState> {
       const fresh = byKey.get(lineKey(old));
       if (fresh && orderable(fresh) && !ticked.includes(fresh)) ticked.push(fresh);
     }
-    s.selectAll = list.length > 0 ? ticked.length === list.filter(orderable).length : s.selectAll;
+    const orderableLines = list.filter(orderable).length;
+    s.selectAll = orderableLines > 0 ? ticked.length === orderableLines : s.selectAll;
     s.cardList = list;
     s.selectSku = ticked;
     this.update();

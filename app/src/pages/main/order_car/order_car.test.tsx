@@ -326,6 +326,18 @@ describe('lines the shop cannot mean', () => {
     expect(server.received.map((r) => r.url)).toEqual(['/server/goods/car/list']);
   });
 
+  test('a ticked line that comes back spoilt after a reload is unticked and leaves the totals', async () => {
+    const logic = await openRaw(sound('A'), sound('B'));
+    await tap('cart.line.0.tick');
+    server.script({
+      json: `{"code":0,"entity":{"infoList":[${sound('A', ',"num":-1')},${sound('B', ',"price":-5')}]}}`,
+    });
+    await step(() => void logic.getCardList());
+    await until(() => expect(screen.getByTestId('cart.line.0.num').props.children).toBe('-'));
+    expect([isTicked(0), isTicked(1), allTicked()]).toEqual([false, false, false]);
+    shows('cart.total', '合计: ¥ 0.00');
+  });
+
   test('a cart holding only such lines settles nothing', async () => {
     await openRaw('{"goodsKey":"B","skuCode":"S","num":-1,"price":5}');
     await tap('cart.selectAll');
