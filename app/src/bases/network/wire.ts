@@ -268,7 +268,8 @@ const skuStockItem = record({
   price: money(),
   oldPrice: money(),
 });
-const skuStockList = list(skuStockItem, { keys: ['skuCode'], name: 'goodsSkuStockInfos' });
+// one SKU per pair of values: fifteen sizes in fifteen colours are already 225
+const skuStockList = list(skuStockItem, { keys: ['skuCode'], limit: 1000, name: 'goodsSkuStockInfos' });
 export type SkuStockRecord = ReturnType<typeof skuStockList>[number];
 
 const goodsDetailRecord = record({
