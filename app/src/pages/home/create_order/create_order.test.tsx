@@ -346,3 +346,44 @@ describe('payment from the confirmation', () => {
     expect(Nav.stack).toEqual(['/main']);
   });
 });
+
+describe('what the shop cannot have answered', () => {
+  test.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['65 characters', 'k'.repeat(65)],
+    ['a blank inside', 'o 1'],
+    ['other letters', '订单1'],
+    ['an object', { key: 'o1' }],
+    ['a number', 12],
+  ])('an order key that is %s: no order, no payment, and 提交订单 works again', async (_kind, orderKey) => {
+    await open(buyNow());
+    server.script({ json: { code: 0, entity: { orderKey } } });
+    await tap('createOrder.submit');
+    await until(() => expect(screen.getByText('下单失败 请重试')).toBeTruthy());
+    expect(screen.queryByText('订单提交成功')).toBeNull();
+    expect(logic().state.canCreate).toBe(true);
+    server.script(created, alipayAnswer);
+    mockAlipay.pay.mockReturnValue(new Promise(() => {}));
+    await tap('createOrder.submit');
+    await until(() => expect(screen.getByText('订单提交成功')).toBeTruthy());
+    expect(server.received.map((r) => r.url).filter((u) => u !== '/server/user/delivery/list')).toEqual([
+      '/server/order/add',
+      '/server/order/add',
+      '/server/pay/alipay/toPay',
+    ]);
+  });
+
+  test.each<[string, () => CartItemRecord | CartItemRecord[]]>([
+    ['a buy-now of -1 units', () => buyNow({ num: -1 })],
+    ['a buy-now of 1,000 units', () => buyNow({ num: 1000 })],
+    ['a buy-now without a price', () => buyNow({ price: undefined })],
+    ['a cart order with one line of 0 units', () => [cartLine(1), cartLine(2, { num: 0 })]],
+    ['a cart order with a line priced 1e308', () => [cartLine(1, { price: 1e308 })]],
+  ])('%s is never sent', async (_kind, args) => {
+    await open(args());
+    await tap('createOrder.submit');
+    expect(screen.getByText('下单失败 请重试')).toBeTruthy();
+    expect(sent()).toEqual([]);
+    expect(logic().state.canCreate).toBe(true);
+  });
+});

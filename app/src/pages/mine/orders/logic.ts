@@ -13,7 +13,7 @@ import {
   receiveOnServer,
   remindShipping,
 } from './order_actions';
-import type { OrderAction } from './order_status';
+import { payableTotal, type OrderAction } from './order_status';
 import type { OrderRecord } from '../../../bases/network/records';
 import { OrdersState } from './state';
 
@@ -96,7 +96,7 @@ export class OrdersLogic extends Logic<OrdersState> {
         void receiveDialog((close) => this.receiveOrder(orderKey, close));
         return;
       case 'pay':
-        void selectPay(String(order.totalPrice), orderKey, 1);
+        if (payableTotal(order.totalPrice)) void selectPay(String(order.totalPrice), orderKey, 1);
         return;
     }
   }
