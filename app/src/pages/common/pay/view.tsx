@@ -2,13 +2,13 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../core';
 import { Nav, useLogic } from '../../../core/navigator';
+import { AppBar } from '../../../bases/widget/app_bar';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { openBottomSheet } from '../../../bases/widget/bottom_sheet';
 import { PayBinding } from './binding';
 import { PayLogic, type PayFrom } from './logic';
 import { PAY_METHODS } from './pay_methods';
 
-const BACK = require('../../../../assets/icons/back-left-bold.svg');
 const ON = require('../../../../assets/icons/select_on.png');
 const OFF = require('../../../../assets/icons/select_off.png');
 
@@ -24,19 +24,13 @@ export function PaySheet({ price, orderKey, from }: PaySheetProps) {
   const { payType } = logic.state;
   return (
     <View testID="pay" style={{ paddingHorizontal: dp(15) }}>
-      <View style={[styles.header, { height: dp(50) }]}>
-        <Pressable
-          testID="pay.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={dp(8)}
-          onPress={() => Nav.back()}
-          style={styles.back}
-        >
-          <Image source={BACK} style={{ width: dp(20), height: dp(20) }} />
-        </Pressable>
-        <Text style={styles.title}>确认付款</Text>
-      </View>
+      <AppBar
+        title="确认付款"
+        titleColor="#333333"
+        height={50}
+        inset="none"
+        back={{ testID: 'pay.back', onPress: () => Nav.back(), tint: null, size: 20, padding: 0 }}
+      />
       <Text testID="pay.amount" font="DIN" style={styles.amount}>
         {`¥ ${price}`}
       </Text>
@@ -73,9 +67,6 @@ export function PaySheet({ price, orderKey, from }: PaySheetProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { fontSize: sp(16), fontWeight: '600', color: '#333333' },
   amount: { textAlign: 'center', fontSize: sp(28), color: '#FF4000', marginVertical: dp(18) },
   row: {
     flexDirection: 'row',

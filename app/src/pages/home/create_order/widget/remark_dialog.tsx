@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { Text, dp, fontFamily, sp } from '../../../../core';
 import { Nav, useRouteKey } from '../../../../core/navigator';
 import { openBottomSheet } from '../../../../bases/widget/bottom_sheet';
 import { NO_FOCUS_RING } from '../../../../bases/widget/field_style';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import { TextEditingController, useControllerText } from '../../../../bases/widget/text_editing_controller';
 
@@ -21,16 +21,14 @@ function RemarkSheet({ input, onDone }: { input: TextEditingController; onDone: 
     <View testID="remark" style={{ paddingHorizontal: dp(15), paddingBottom: dp(15) }}>
       <View style={[styles.header, { height: dp(50) }]}>
         <Text style={styles.title}>订单备注</Text>
-        <Pressable
+        <IconButton
           testID="remark.close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={dp(8)}
+          icon={CLOSE}
+          label="关闭"
+          size={20}
           onPress={() => Nav.isOpen(key) && Nav.remove(key)}
           style={styles.close}
-        >
-          <Image source={CLOSE} style={{ width: dp(20), height: dp(20) }} />
-        </Pressable>
+        />
       </View>
       <TextInput
         testID="remark.input"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { FontUtil } from '../../../../bases/util/font_util';
 import { ImageUtil } from '../../../../bases/util/image_util';
 import { NETWORK_TOAST } from '../../../../bases/util/screen_errors';
 import { ToastUtil } from '../../../../bases/util/toast_util';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import { Get } from '../../../../core/locator';
 import { Nav, useLogic, useRouteKey } from '../../../../core/navigator';
@@ -126,14 +126,13 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
               {chosenLine}
             </Text>
           </View>
-          <Pressable
+          <IconButton
             testID="skuSheet.close"
-            hitSlop={dp(8)}
+            icon={CLOSE}
+            label="关闭"
             onPress={closeSelf}
             style={[styles.close, { top: dp(12), right: dp(12) }]}
-          >
-            <Image source={CLOSE} style={{ width: dp(22), height: dp(22) }} />
-          </Pressable>
+          />
         </View>
         <ScrollView
           style={{ minHeight: dp(100), maxHeight: dp(400) }}

@@ -7,6 +7,7 @@ import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { UserService } from '../../../../bases/service/user_service';
 import { ImageUtil } from '../../../../bases/util/image_util';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import type { MineLogic } from '../logic';
 
 const LOGO = require('../../../../../assets/icons/kelvora_logo.png');
@@ -47,16 +48,14 @@ export function UserInfo({ logic }: { logic: MineLogic }) {
           <Image source={COPY} tintColor="#FFFFFF" style={{ width: dp(13), height: dp(13) }} />
         </Pressable>
       </View>
-      <Pressable
+      <IconButton
         testID="mine.setting"
-        accessibilityRole="button"
-        accessibilityLabel="设置"
-        hitSlop={dp(8)}
+        icon={SETTING}
+        label="设置"
+        size={24}
         onPress={() => void Nav.toNamed('/setting')}
         style={styles.setting}
-      >
-        <Image source={SETTING} style={{ width: dp(24), height: dp(24) }} />
-      </Pressable>
+      />
     </View>
   );
 }
