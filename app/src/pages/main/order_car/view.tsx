@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   fill: { flex: 1 },
   center: { alignItems: 'center' },
-  action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  action: { height: '100%', justifyContent: 'center' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -125,8 +125,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#B3120E' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0 },
   rulesTag: {
-    position: 'absolute',
-    right: 0,
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
