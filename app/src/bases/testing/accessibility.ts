@@ -18,7 +18,8 @@ function isControl(node: Node): boolean {
   if (p.accessible === false) return false;
   if (node.type === 'TextInput' || SWITCHES.has(node.type)) return true;
   if (node.type === 'Text') return typeof p.onPress === 'function';
-  return typeof p.onClick === 'function' || typeof p.onResponderRelease === 'function';
+  // a press handler, not a drag surface's responder (a carousel strip is no control)
+  return typeof p.onClick === 'function';
 }
 
 function hidden(node: Node | null): boolean {
@@ -87,7 +88,12 @@ export function accessibilityFaults(root: Node = screen.root as unknown as Node)
       while (list && roleOf(list) !== 'tablist') list = list.parent;
       if (!list) faults.push(`${describe(node)}: tab outside a tab list`);
     }
-    if (role && CHECKED_ROLES.has(role) && typeof checkedOf(node) !== 'boolean' && checkedOf(node) !== 'mixed')
+    if (
+      role &&
+      CHECKED_ROLES.has(role) &&
+      typeof checkedOf(node) !== 'boolean' &&
+      checkedOf(node) !== 'mixed'
+    )
       faults.push(`${describe(node)}: ${role} without a checked state`);
   }
   return faults;

@@ -69,5 +69,7 @@ export function BackButton({
   padding = 12,
   ...rest
 }: Omit<IconButtonProps, 'icon' | 'label'> & { label?: string }) {
-  return <IconButton icon={BACK_ICON} label={label} onPress={onPress} size={size} padding={padding} {...rest} />;
+  return (
+    <IconButton icon={BACK_ICON} label={label} onPress={onPress} size={size} padding={padding} {...rest} />
+  );
 }

@@ -44,6 +44,7 @@ export function SettingEditCard({
           value={text}
           onChangeText={(next) => (controller.text = next)}
           placeholder={hint}
+          accessibilityLabel={label ?? hint}
           placeholderTextColor="#CCCCCC"
           keyboardType={numberKeyboard ? 'number-pad' : 'default'}
           multiline={multiline}

@@ -117,6 +117,7 @@ export function showPrivacyDialog(): Promise<unknown> {
       </NoPopScope>
     ),
     TransitionType.inFromTop,
+    { label: '欢迎使用Kelvora', dismissible: false },
   );
 }
 

@@ -10,7 +10,7 @@ import { agreementPage } from '../webview/agreement';
 import { phoneDigits, phoneInput } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
 import { authFrameStyles } from './frame_styles';
-import { NO_FOCUS_RING } from '../../../bases/widget/field_style';
+import { FOCUS_UNDERLINE, NO_FOCUS_RING, useFocusMark } from '../../../bases/widget/field_style';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -25,6 +25,8 @@ export function LoginPage() {
   const codeText = useControllerText(smsCode);
   const insets = useSafeAreaInsets();
   usePopGuard(() => false);
+  const phoneFocus = useFocusMark();
+  const codeFocus = useFocusMark();
 
   return (
     <View style={styles.page}>
@@ -44,7 +46,7 @@ export function LoginPage() {
       </View>
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
 
-      <View style={styles.field}>
+      <View style={[styles.field, phoneFocus.focused && FOCUS_UNDERLINE]}>
         <Text font="DIN" style={styles.prefix}>
           +86
         </Text>
@@ -54,6 +56,9 @@ export function LoginPage() {
           // No maxLength: the browser would cut a pasted "+86 …" before the digits are read.
           onChangeText={(raw) => (phone.text = phoneInput(raw, phone.text))}
           placeholder="输入您的手机号"
+          accessibilityLabel="手机号"
+          onFocus={phoneFocus.onFocus}
+          onBlur={phoneFocus.onBlur}
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
@@ -62,12 +67,15 @@ export function LoginPage() {
           style={styles.input}
         />
       </View>
-      <View style={styles.field}>
+      <View style={[styles.field, codeFocus.focused && FOCUS_UNDERLINE]}>
         <TextInput
           testID="login.code"
           value={codeText}
           onChangeText={(raw) => (smsCode.text = raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
           placeholder="输入验证码"
+          accessibilityLabel="验证码"
+          onFocus={codeFocus.onFocus}
+          onBlur={codeFocus.onBlur}
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"
           maxLength={CODE_LENGTH}
@@ -84,13 +92,20 @@ export function LoginPage() {
       </View>
 
       <View style={styles.agreement}>
-        <Pressable testID="login.agree" accessibilityRole="checkbox" onPress={() => logic.changeSelect()}>
+        <Pressable
+          testID="login.agree"
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户协议和隐私协议"
+          accessibilityState={{ checked: selectAgreement }}
+          onPress={() => logic.changeSelect()}
+        >
           <CircleSelect selected={selectAgreement} />
         </Pressable>
         <Text style={styles.agreementText}>
           <Text style={styles.grey}>未注册的手机号码验证后将自动创建账号，登录即代表您已阅读并同意 </Text>
           <Text
             testID="login.userAgreement"
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('yhxy', 'Kelvora用户协议') })}
           >
@@ -99,6 +114,7 @@ export function LoginPage() {
           <Text style={styles.grey}>和 </Text>
           <Text
             testID="login.privacy"
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('ysxy', 'Kelvora隐私政策') })}
           >

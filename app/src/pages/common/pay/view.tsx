@@ -34,25 +34,26 @@ export function PaySheet({ price, orderKey, from }: PaySheetProps) {
       <Text testID="pay.amount" font="DIN" style={styles.amount}>
         {`¥ ${price}`}
       </Text>
-      {PAY_METHODS.map((m) => (
-        <Pressable
-          key={m.code}
-          testID={`pay.method.${m.code}`}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: payType === m.code }}
-          aria-checked={payType === m.code}
-          onPress={() => logic.selectPayType(m.code)}
-          style={[styles.row, { height: dp(54) }]}
-        >
-          <Image source={m.icon} style={{ width: dp(24), height: dp(24) }} />
-          <Text style={styles.label}>{m.label}</Text>
-          <Image
-            source={payType === m.code ? ON : OFF}
-            tintColor={payType === m.code ? '#FF0000' : '#BBBBBB'}
-            style={{ width: dp(20), height: dp(20) }}
-          />
-        </Pressable>
-      ))}
+      <View accessibilityRole="radiogroup" accessibilityLabel="支付方式">
+        {PAY_METHODS.map((m) => (
+          <Pressable
+            key={m.code}
+            testID={`pay.method.${m.code}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: payType === m.code }}
+            onPress={() => logic.selectPayType(m.code)}
+            style={[styles.row, { height: dp(54) }]}
+          >
+            <Image source={m.icon} style={{ width: dp(24), height: dp(24) }} />
+            <Text style={styles.label}>{m.label}</Text>
+            <Image
+              source={payType === m.code ? ON : OFF}
+              tintColor={payType === m.code ? '#FF0000' : '#BBBBBB'}
+              style={{ width: dp(20), height: dp(20) }}
+            />
+          </Pressable>
+        ))}
+      </View>
       <View style={{ alignItems: 'center', paddingVertical: dp(20) }}>
         <TarroButton
           testID="pay.submit"
@@ -80,6 +81,7 @@ const styles = StyleSheet.create({
 export function openPaySheet(price: string, orderKey: string, from: PayFrom): Promise<unknown> {
   return openBottomSheet(() => <PaySheet price={price} orderKey={orderKey} from={from} />, {
     testID: 'paySheet',
+    label: '确认付款',
     binding: new PayBinding(),
   });
 }

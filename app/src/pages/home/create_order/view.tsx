@@ -57,7 +57,11 @@ export function CreateOrderPage() {
             onRemark={(i) => logic.openRemark(i)}
           />
         ))}
-        <View style={[styles.pay, { marginHorizontal: dp(12), paddingHorizontal: dp(12) }]}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="支付方式"
+          style={[styles.pay, { marginHorizontal: dp(12), paddingHorizontal: dp(12) }]}
+        >
           {PAY_METHODS.map((m) => (
             <View key={m.code} style={[styles.payRow, { height: dp(50) }]}>
               <Image source={m.icon} style={{ width: dp(24), height: dp(24) }} />
@@ -65,8 +69,8 @@ export function CreateOrderPage() {
               <Pressable
                 testID={`createOrder.pay.${m.code}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: s.payType === m.code }}
-                aria-checked={s.payType === m.code}
+                accessibilityLabel={m.label}
+                accessibilityState={{ checked: s.payType === m.code }}
                 onPress={() => logic.changePayType(m.code)}
               >
                 <CircleSelect selected={s.payType === m.code} />

@@ -82,7 +82,13 @@ function BottomBar({ logic }: { logic: OrderCarLogic }) {
         { height: dp(56), paddingHorizontal: dp(10), borderTopWidth: StyleSheet.hairlineWidth },
       ]}
     >
-      <Pressable testID="cart.selectAll" onPress={() => logic.selectAll()} style={styles.row}>
+      <Pressable
+        testID="cart.selectAll"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: s.selectAll }}
+        onPress={() => logic.selectAll()}
+        style={styles.row}
+      >
         <CircleSelect selected={s.selectAll} testID="cart.selectAll.tick" />
         <Text style={{ fontSize: sp(14), color: '#333333' }}>全选</Text>
       </Pressable>

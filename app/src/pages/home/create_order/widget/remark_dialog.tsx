@@ -35,6 +35,7 @@ function RemarkSheet({ input, onDone }: { input: TextEditingController; onDone: 
         value={text}
         onChangeText={(next) => (input.text = next)}
         placeholder="选填，请先和客服进行确认"
+        accessibilityLabel="订单备注"
         placeholderTextColor="#CCCCCC"
         maxLength={REMARK_MAX_LENGTH}
         multiline
@@ -57,7 +58,10 @@ function RemarkSheet({ input, onDone }: { input: TextEditingController; onDone: 
 
 /** The remark sheet of one line, on the screen's shared input. */
 export function remarkDialog(input: TextEditingController, onDone: () => void): Promise<unknown> {
-  return openBottomSheet(() => <RemarkSheet input={input} onDone={onDone} />, { testID: 'remarkSheet' });
+  return openBottomSheet(() => <RemarkSheet input={input} onDone={onDone} />, {
+    testID: 'remarkSheet',
+    label: '订单备注',
+  });
 }
 
 const styles = StyleSheet.create({

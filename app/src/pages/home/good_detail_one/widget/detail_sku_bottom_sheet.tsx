@@ -97,7 +97,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
 
   const side = dp(90);
   return (
-    <SheetFrame testID="skuSheet">
+    <SheetFrame testID="skuSheet" label="选择规格">
       <View
         style={[
           styles.panel,
@@ -111,6 +111,8 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
         <View style={[styles.header, { padding: dp(15) }]}>
           <Pressable
             testID="skuSheet.pic"
+            accessibilityRole="imagebutton"
+            accessibilityLabel="查看大图"
             onPress={() => picture && void openPicture(picture)}
             style={{ width: side, height: side, borderRadius: dp(8), overflow: 'hidden' }}
           >
@@ -202,7 +204,11 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
       <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222', marginBottom: dp(10) }}>
         {attr.name}
       </Text>
-      <View style={[styles.chips, { gap: dp(10) }]}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={String(attr.name ?? '')}
+        style={[styles.chips, { gap: dp(10) }]}
+      >
         {values.map((value) => {
           const look: ChipLook = value === current ? 'chosen' : open.includes(value) ? 'choosable' : 'closed';
           const { color, ...box } = LOOKS[look];
@@ -210,8 +216,9 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
             <Pressable
               key={value}
               testID={`skuSheet.chip.${dimension}.${value}`}
-              aria-selected={look === 'chosen'}
-              aria-disabled={look === 'closed'}
+              // a chip greyed by the stock says so: a radio that cannot be chosen
+              accessibilityRole="radio"
+              accessibilityState={{ checked: look === 'chosen', disabled: look === 'closed' }}
               disabled={look === 'closed'}
               onPress={() => (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value))}
               style={[

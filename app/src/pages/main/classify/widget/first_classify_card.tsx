@@ -13,6 +13,7 @@ export function FirstClassifyCard({ name, index, selected, onTap }: FirstClassif
   return (
     <Pressable
       testID={`classify.first.${index}`}
+      accessibilityRole="tab"
       accessibilityState={{ selected }}
       onPress={() => onTap(index)}
       style={[styles.card, { height: dp(50), backgroundColor: selected ? '#FFFFFF' : 'transparent' }]}

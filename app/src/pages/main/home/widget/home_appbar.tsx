@@ -29,6 +29,8 @@ export function HomeAppbar() {
       </View>
       <Pressable
         testID="home.search"
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
         onPress={() => void Nav.toNamed('/search', { arguments: 0 })}
         style={[styles.box, { height: dp(32), borderRadius: dp(16), paddingHorizontal: dp(10) }]}
       >
@@ -40,6 +42,8 @@ export function HomeAppbar() {
       </Pressable>
       <Pressable
         testID="home.redBag"
+        accessibilityRole="button"
+        accessibilityLabel="签到领红包"
         hitSlop={dp(6)}
         onPress={() => void (user.token === '' ? Nav.toNamed('/login') : Nav.toNamed('/signActivity'))}
       >

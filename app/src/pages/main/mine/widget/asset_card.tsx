@@ -40,14 +40,20 @@ export function AssetCard({ logic }: { logic: MineLogic }) {
         return (
           <View key={half.key} style={styles.halfRow}>
             {i > 0 && <View style={[styles.divider, { height: dp(36) }]} />}
+            {/* The eye may not sit inside another control: to a screen reader and the keyboard the
+                amount opens the ledger, to a finger the whole half does. */}
             <Pressable
               testID={`mine.${half.key}`}
-              accessibilityRole="button"
+              accessible={false}
+              focusable={false}
               onPress={() => void Nav.toNamed(half.route)}
               style={[styles.half, { paddingVertical: dp(16) }]}
             >
               <Text
                 testID={`mine.${half.key}.amount`}
+                accessibilityRole="button"
+                accessibilityLabel={`${half.label} ${shown ? amount : '已隐藏'}`}
+                onPress={() => void Nav.toNamed(half.route)}
                 font="DIN"
                 numberOfLines={1}
                 style={[styles.amount, { fontSize: sp(22) }]}
