@@ -92,7 +92,7 @@ function Wheel({ items, index, onChange, testID, label }: WheelProps) {
             key={`${i}:${name}`}
             testID={`${testID}.${i}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: i === index }}
+            aria-checked={i === index}
             onPress={() => i !== index && onChange(i)}
             style={[styles.item, { height: row }]}
           >

@@ -16,7 +16,6 @@ export function SettingSwitchCard({ value, onChange, testID }: SettingSwitchCard
       <Text style={styles.label}>设为默认地址</Text>
       <Switch
         testID={testID}
-        accessibilityRole="switch"
         accessibilityLabel="设为默认地址"
         value={value}
         onValueChange={onChange}

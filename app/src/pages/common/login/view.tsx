@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { enterPresses, spacePresses } from '../../../bases/widget/chosen_state';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, fontFamily, sp } from '../../../core';
 import { Nav, useLogic, usePopGuard } from '../../../core/navigator';
@@ -96,7 +97,8 @@ export function LoginPage() {
           testID="login.agree"
           accessibilityRole="checkbox"
           accessibilityLabel="同意用户协议和隐私协议"
-          accessibilityState={{ checked: selectAgreement }}
+          aria-checked={selectAgreement}
+          {...spacePresses(() => logic.changeSelect())}
           onPress={() => logic.changeSelect()}
         >
           <CircleSelect selected={selectAgreement} />
@@ -106,6 +108,9 @@ export function LoginPage() {
           <Text
             testID="login.userAgreement"
             accessibilityRole="link"
+            {...enterPresses(
+              () => void Nav.offNamed('/webview', { arguments: agreementPage('yhxy', 'Kelvora用户协议') }),
+            )}
             style={styles.link}
             onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('yhxy', 'Kelvora用户协议') })}
           >
@@ -115,6 +120,9 @@ export function LoginPage() {
           <Text
             testID="login.privacy"
             accessibilityRole="link"
+            {...enterPresses(
+              () => void Nav.offNamed('/webview', { arguments: agreementPage('ysxy', 'Kelvora隐私政策') }),
+            )}
             style={styles.link}
             onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('ysxy', 'Kelvora隐私政策') })}
           >

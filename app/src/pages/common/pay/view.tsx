@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { spacePresses } from '../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../core';
 import { Nav, useLogic } from '../../../core/navigator';
@@ -40,7 +41,8 @@ export function PaySheet({ price, orderKey, from }: PaySheetProps) {
             key={m.code}
             testID={`pay.method.${m.code}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: payType === m.code }}
+            aria-checked={payType === m.code}
+            {...spacePresses(() => logic.selectPayType(m.code))}
             onPress={() => logic.selectPayType(m.code)}
             style={[styles.row, { height: dp(54) }]}
           >

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { spacePresses } from '../../../bases/widget/chosen_state';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, sp } from '../../../core';
@@ -70,7 +71,8 @@ export function CreateOrderPage() {
                 testID={`createOrder.pay.${m.code}`}
                 accessibilityRole="radio"
                 accessibilityLabel={m.label}
-                accessibilityState={{ checked: s.payType === m.code }}
+                aria-checked={s.payType === m.code}
+                {...spacePresses(() => logic.changePayType(m.code))}
                 onPress={() => logic.changePayType(m.code)}
               >
                 <CircleSelect selected={s.payType === m.code} />

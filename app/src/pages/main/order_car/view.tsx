@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { spacePresses } from '../../../bases/widget/chosen_state';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FontUtil } from '../../../bases/util/font_util';
@@ -85,7 +86,8 @@ function BottomBar({ logic }: { logic: OrderCarLogic }) {
       <Pressable
         testID="cart.selectAll"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: s.selectAll }}
+        aria-checked={s.selectAll}
+        {...spacePresses(() => logic.selectAll())}
         onPress={() => logic.selectAll()}
         style={styles.row}
       >

@@ -40,7 +40,7 @@ function OrdersAppBar({ logic }: { logic: OrdersLogic }) {
             key={title}
             testID={`orders.tab.${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tabIndex }}
+            aria-selected={i === tabIndex}
             onPress={() => logic.changeTabIndex(i)}
             style={styles.tab}
           >

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { spacePresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserService } from '../../../../bases/service/user_service';
@@ -111,7 +112,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
         <View style={[styles.header, { padding: dp(15) }]}>
           <Pressable
             testID="skuSheet.pic"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="查看大图"
             onPress={() => picture && void openPicture(picture)}
             style={{ width: side, height: side, borderRadius: dp(8), overflow: 'hidden' }}
@@ -218,8 +219,14 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
               testID={`skuSheet.chip.${dimension}.${value}`}
               // a chip greyed by the stock says so: a radio that cannot be chosen
               accessibilityRole="radio"
-              accessibilityState={{ checked: look === 'chosen', disabled: look === 'closed' }}
+              aria-checked={look === 'chosen'}
+              aria-disabled={look === 'closed'}
               disabled={look === 'closed'}
+              {...spacePresses(
+                () =>
+                  look !== 'closed' &&
+                  (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value)),
+              )}
               onPress={() => (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value))}
               style={[
                 styles.chip,

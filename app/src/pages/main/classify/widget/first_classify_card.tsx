@@ -14,7 +14,7 @@ export function FirstClassifyCard({ name, index, selected, onTap }: FirstClassif
     <Pressable
       testID={`classify.first.${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={[styles.card, { height: dp(50), backgroundColor: selected ? '#FFFFFF' : 'transparent' }]}
     >

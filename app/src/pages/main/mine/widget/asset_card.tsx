@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { enterPresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../../../../core/locator';
 import { useObserve } from '../../../../core/logic';
@@ -53,6 +54,7 @@ export function AssetCard({ logic }: { logic: MineLogic }) {
                 testID={`mine.${half.key}.amount`}
                 accessibilityRole="button"
                 accessibilityLabel={`${half.label} ${shown ? amount : '已隐藏'}`}
+                {...enterPresses(() => void Nav.toNamed(half.route))}
                 onPress={() => void Nav.toNamed(half.route)}
                 font="DIN"
                 numberOfLines={1}

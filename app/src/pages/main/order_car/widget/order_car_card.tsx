@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { enterPresses, spacePresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartItemRecord } from '../../../../bases/network/records';
 import { FontUtil } from '../../../../bases/util/font_util';
@@ -49,8 +50,9 @@ export const OrderCarCard = memo(function OrderCarCard({
         testID={`${id}.tick`}
         accessibilityRole="checkbox"
         accessibilityLabel={`选择 ${title}`}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         hitSlop={dp(6)}
+        {...spacePresses(() => logic.selectSku(record))}
         onPress={() => logic.selectSku(record)}
       >
         <CircleSelect selected={selected} testID={`${id}.mark`} />
@@ -59,6 +61,7 @@ export const OrderCarCard = memo(function OrderCarCard({
       <View style={[styles.fill, { marginLeft: dp(10), minHeight: side }]}>
         <Text
           accessibilityRole="link"
+          {...enterPresses(() => void openGoodDetail(record.goodsKey))}
           onPress={() => void openGoodDetail(record.goodsKey)}
           numberOfLines={2}
           style={{ fontSize: sp(14), color: '#222222', lineHeight: sp(19) }}

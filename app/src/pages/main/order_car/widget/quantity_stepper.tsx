@@ -41,7 +41,7 @@ export function QuantityStepper({
         testID={`${testID}.minus`}
         accessibilityRole="button"
         accessibilityLabel="减少数量"
-        accessibilityState={{ disabled: minusGrey }}
+        aria-disabled={minusGrey}
         hitSlop={dp(6)}
         onPress={onMinus}
       >
@@ -64,7 +64,7 @@ export function QuantityStepper({
         testID={`${testID}.plus`}
         accessibilityRole="button"
         accessibilityLabel="增加数量"
-        accessibilityState={{ disabled: plusGrey }}
+        aria-disabled={plusGrey}
         hitSlop={dp(6)}
         onPress={onPlus}
       >
