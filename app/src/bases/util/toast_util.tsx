@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AccessibilityInfo, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Observable, Text, dp, sp, useObserve } from '../../core';
 import { ToastFade } from './toast_fade';
 import { ToastWindow } from './toast_window';
@@ -27,6 +27,8 @@ export class ToastCenter extends Observable {
     this.clear();
     const entry: ToastEntry = { id: this.nextId++, message, icon, leaving: false };
     this.current = entry;
+    // Toasts never take the focus, so screen readers are told (the browser reads the box itself).
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(message);
     this.timers.push(
       setTimeout(() => {
         this.current = { ...entry, leaving: true };
@@ -74,7 +76,7 @@ export interface TarroToastProps {
 /** The toast body: a dark translucent box sized to its content. */
 export function TarroToast({ message, icon }: TarroToastProps) {
   return (
-    <View testID="toast" style={styles.box}>
+    <View testID="toast" role="status" aria-live="polite" style={styles.box}>
       {icon !== undefined && <Image testID="toast.icon" source={icon} style={styles.icon} />}
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -22,7 +22,11 @@ export function HomeAppbar() {
         style={[styles.circle, { width: dp(AVATAR), height: dp(AVATAR), borderRadius: dp(AVATAR / 2) }]}
       >
         {avatar ? (
-          ImageUtil.noPreviewImage(avatar, { width: dp(AVATAR), height: dp(AVATAR) })
+          ImageUtil.noPreviewImage(avatar, {
+            width: dp(AVATAR),
+            height: dp(AVATAR),
+            label: `${user.userInfo?.nickName ?? ''}的头像`,
+          })
         ) : (
           <Image source={LOGO} style={{ width: dp(AVATAR), height: dp(AVATAR) }} />
         )}

@@ -26,7 +26,12 @@ export function UserInfo({ logic }: { logic: MineLogic }) {
     <View testID="mine.userInfo" style={[styles.row, { paddingHorizontal: dp(15), gap: dp(12) }]}>
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
         {avatar ? (
-          ImageUtil.noPreviewImage(avatar, { width: size, height: size, testID: 'mine.avatar' })
+          ImageUtil.noPreviewImage(avatar, {
+            width: size,
+            height: size,
+            testID: 'mine.avatar',
+            label: `${userInfo?.nickName ?? ''}的头像`,
+          })
         ) : (
           <Image testID="mine.avatar.logo" source={LOGO} style={{ width: size, height: size }} />
         )}
