@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import { enterPresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../../../../core/locator';
@@ -64,19 +64,14 @@ export function AssetCard({ logic }: { logic: MineLogic }) {
               </Text>
               <View style={[styles.labelRow, { marginTop: dp(4), gap: dp(4) }]}>
                 <Text style={[styles.label, { fontSize: sp(14) }]}>{half.label}</Text>
-                <Pressable
+                <IconButton
                   testID={`mine.${half.key}.eye`}
-                  accessibilityRole="button"
-                  accessibilityLabel={shown ? `隐藏${half.label}` : `显示${half.label}`}
-                  hitSlop={dp(8)}
+                  iconTestID={`mine.${half.key}.eye.${shown ? 'open' : 'close'}`}
+                  icon={shown ? EYE_OPEN : EYE_CLOSE}
+                  label={shown ? `隐藏${half.label}` : `显示${half.label}`}
+                  size={14}
                   onPress={() => logic.changeOpen(half.eye)}
-                >
-                  <Image
-                    testID={`mine.${half.key}.eye.${shown ? 'open' : 'close'}`}
-                    source={shown ? EYE_OPEN : EYE_CLOSE}
-                    style={{ width: dp(14), height: dp(14) }}
-                  />
-                </Pressable>
+                />
               </View>
               <Text style={[styles.sub, { fontSize: sp(11), marginTop: dp(3) }]}>{half.sub}</Text>
             </Pressable>

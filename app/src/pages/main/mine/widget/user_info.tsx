@@ -43,6 +43,7 @@ export function UserInfo({ logic }: { logic: MineLogic }) {
         <Pressable
           testID="mine.id"
           accessibilityRole="button"
+          accessibilityHint="复制邀请码"
           hitSlop={dp(6)}
           onPress={() => logic.copyInvitationCode(userInfo)}
           style={[styles.row, { marginTop: dp(6), gap: dp(4) }]}
