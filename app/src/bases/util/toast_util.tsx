@@ -1,5 +1,6 @@
-import { AccessibilityInfo, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Observable, Text, dp, sp, useObserve } from '../../core';
+import { announce } from './announce';
 import { ToastFade } from './toast_fade';
 import { ToastWindow } from './toast_window';
 
@@ -28,7 +29,7 @@ export class ToastCenter extends Observable {
     const entry: ToastEntry = { id: this.nextId++, message, icon, leaving: false };
     this.current = entry;
     // Toasts never take the focus, so screen readers are told (the browser reads the box itself).
-    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(message);
+    announce(message);
     this.timers.push(
       setTimeout(() => {
         this.current = { ...entry, leaving: true };
