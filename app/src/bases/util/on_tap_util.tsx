@@ -1,11 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  type AccessibilityRole,
-  type AccessibilityState,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface OnTapUtilProps {
   onTap: () => void;
@@ -15,17 +9,15 @@ export interface OnTapUtilProps {
   /** A button unless told; its texts are its name unless `label` is given. */
   role?: AccessibilityRole;
   label?: string;
-  state?: AccessibilityState;
 }
 
 /** Makes the whole area of its child, empty parts included, run `onTap` on every tap. */
-export function OnTapUtil({ onTap, children, style, testID, role = 'button', label, state }: OnTapUtilProps) {
+export function OnTapUtil({ onTap, children, style, testID, role = 'button', label }: OnTapUtilProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={state}
       onPress={onTap}
       style={style}
     >
