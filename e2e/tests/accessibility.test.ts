@@ -132,7 +132,7 @@ test('axe finds nothing but the design colours on the screens of a purchase and 
   }
 });
 
-test('the log-in form is walked with Tab in reading order, agreement links included; Escape closes a sheet', async ({
+test('the log-in form is walked with Tab in reading order, agreement links included, each field marked while focused', async ({
   page,
 }) => {
   await openApp(page);
@@ -157,9 +157,7 @@ test('the log-in form is walked with Tab in reading order, agreement links inclu
   // the focused field shows the design's mark: its underline turns the accent orange
   await page.getByTestId('login.phone').focus();
   const underline = () =>
-    page
-      .getByTestId('login.phone')
-      .evaluate((el) => getComputedStyle(el.parentElement!).borderBottomColor);
+    page.getByTestId('login.phone').evaluate((el) => getComputedStyle(el.parentElement!).borderBottomColor);
   expect(await underline()).toBe('rgb(255, 64, 0)');
   await page.getByTestId('login.code').focus();
   expect(await underline()).not.toBe('rgb(255, 64, 0)');
@@ -184,9 +182,7 @@ test('a sheet takes the focus, hides the page beneath, and gives the focus back 
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: '选择规格' });
   await expect(sheet).toBeVisible();
-  await expect
-    .poll(() => sheet.evaluate((el) => el.contains(document.activeElement)))
-    .toBe(true);
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await expect(goods.getByRole('button', { name: '立即购买' })).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
