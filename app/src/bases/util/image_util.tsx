@@ -1,6 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 
@@ -19,12 +26,25 @@ export interface ImageBox {
   /** Outer style, for a round or clipped picture (`borderRadius`, `overflow`). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
+}
+
+// A named picture is one image to assistive technology; an unnamed one says nothing, its
+// loading and failure texts included (those are for the eye).
+function pictureProps(label: string | undefined) {
+  if (label) return { accessible: true, role: 'img' as const, 'aria-label': label };
+  return Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 }
 
 /** The grey box shown instead of a picture. */
-export function ImagePlaceholder({ text, width, height, style, testID }: ImageBox & { text: string }) {
+export function ImagePlaceholder({ text, width, height, style, testID, label }: ImageBox & { text: string }) {
   return (
-    <View testID={testID} style={[styles.box, { width, height, borderRadius: dp(10) }, style]}>
+    <View
+      testID={testID}
+      {...pictureProps(label)}
+      style={[styles.box, { width, height, borderRadius: dp(10) }, style]}
+    >
       <Text style={[styles.boxText, { fontSize: sp(13) }]}>{text}</Text>
     </View>
   );
@@ -55,7 +75,7 @@ function CachedPicture({
 }
 
 // Remounted per address (see the `key`s below), so a new address starts loading afresh.
-function PreviewImage({ address, width, height, style, testID }: ImageBox & { address: string }) {
+function PreviewImage({ address, width, height, style, testID, label }: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
   if (status === 'failed') {
     return (
@@ -65,11 +85,12 @@ function PreviewImage({ address, width, height, style, testID }: ImageBox & { ad
         height={height}
         style={style}
         testID={testID}
+        label={label}
       />
     );
   }
   return (
-    <View testID={testID} style={[styles.clip, { width, height }, style]}>
+    <View testID={testID} {...pictureProps(label)} style={[styles.clip, { width, height }, style]}>
       <CachedPicture address={address} onStatus={setStatus} />
       {status === 'loading' ? (
         <ImagePlaceholder
@@ -83,10 +104,10 @@ function PreviewImage({ address, width, height, style, testID }: ImageBox & { ad
   );
 }
 
-function NoPreviewImage({ address, width, height, style, testID }: ImageBox & { address: string }) {
+function NoPreviewImage({ address, width, height, style, testID, label }: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
   return (
-    <View testID={testID} style={[styles.clip, { width, height }, style]}>
+    <View testID={testID} {...pictureProps(label)} style={[styles.clip, { width, height }, style]}>
       {status === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.logoGround]}>
           <Image source={BRAND_LOGO} contentFit="contain" style={StyleSheet.absoluteFill} />
@@ -104,7 +125,7 @@ export const ImageUtil = {
     address: string | null | undefined,
     width: DimensionValue,
     height: DimensionValue,
-    options: Pick<ImageBox, 'style' | 'testID'> = {},
+    options: Pick<ImageBox, 'style' | 'testID' | 'label'> = {},
   ): ReactElement {
     if (isEmpty(address))
       return <ImagePlaceholder text={IMAGE_EMPTY_TEXT} width={width} height={height} {...options} />;

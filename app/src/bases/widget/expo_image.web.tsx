@@ -33,6 +33,8 @@ export interface ImageProps {
   tintColor?: string | null;
   testID?: string;
   accessibilityLabel?: string;
+  /** Phones only: the browser names a picture by its `alt`, empty (decoration) without a label. */
+  accessible?: boolean;
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
   // accepted for the phones' sake; the browser's own cache and loading order apply
@@ -102,7 +104,7 @@ export function Image({
   return (
     <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
       {tintColor ? (
-        <svg style={{ width: 0, height: 0 }}>
+        <svg aria-hidden style={{ width: 0, height: 0 }}>
           <defs>
             <filter id={tintId}>
               <feFlood floodColor={tintColor} />
@@ -114,7 +116,7 @@ export function Image({
       {uri ? (
         <img
           key={uri}
-          alt={accessibilityLabel}
+          alt={accessibilityLabel ?? ''}
           src={uri}
           loading="lazy"
           style={picture}

@@ -27,6 +27,8 @@ export interface DetailSwiperProps {
 export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: DetailSwiperProps) {
   const side = dp(375);
   const count = Math.max(pictures.length, 1);
+  // read, not observed: the pictures and the title come with the same detail
+  const title = Get.tryFind(GoodDetailOneLogic, tag)?.state.goodsInfo?.goodsTitle ?? '';
   // Position in slides on a strip drawn as [last, ...pictures, first]; landing on a copy jumps to
   // the picture it copies.
   const position = useRef(new Animated.Value(0)).current;
@@ -99,7 +101,12 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
             {address === '' && (i === 0 || i === count + 1) ? (
               <View style={{ width: side, height: side }} />
             ) : (
-              ImageUtil.noPreviewImage(address, { width: side, height: side })
+              ImageUtil.noPreviewImage(address, {
+                width: side,
+                height: side,
+                // the looping copies at both ends stay silent
+                label: i >= 1 && i <= count ? `${title} 第 ${i} 张，共 ${count} 张` : undefined,
+              })
             )}
           </View>
         ))}

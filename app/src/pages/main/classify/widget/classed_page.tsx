@@ -104,6 +104,7 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
     <View style={styles.row}>
       <ScrollView
         testID="classify.left"
+        accessibilityRole="tablist"
         style={{ width: dp(90), flexGrow: 0 }}
         showsVerticalScrollIndicator={false}
       >
