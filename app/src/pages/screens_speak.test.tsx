@@ -8,6 +8,7 @@ import { accessibilityFaults } from '../bases/testing/accessibility';
 import { serveDevShop } from '../bases/testing/dev_shop';
 import { step, tap, until } from '../bases/testing/screen_steps';
 import { ToastHost } from '../bases/util/toast_util';
+import { AppCache, CacheKey } from '../bases/config/app_cache';
 import { Get } from '../core/locator';
 import { Nav, NavHost } from '../core/navigator';
 import { leaveBindInviter } from './common/bind_inviter/logic';
@@ -153,6 +154,8 @@ describe('every control of every screen has a role, a name and its state', () =>
     jest.spyOn(console, 'log').mockImplementation(() => {});
     Nav.reset();
     Get.reset();
+    // the consent was agreed on an earlier start, so it does not stand over the screens walked
+    await AppCache.save(CacheKey.PRIVACY, 'YES');
     const user = Get.put(UserService, new UserService(), { permanent: true });
     await act(() => user.initUserInfo());
     await render(
