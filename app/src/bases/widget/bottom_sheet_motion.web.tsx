@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { cssCurve, transition, useEntered, useLeaving } from '../util/css_motion';
 import { BARRIER_COLOR, BARRIER_LABEL } from '../util/dialog/animation_dialog.types';
+import { claimHorizontal } from './claim_horizontal';
 import { SHEET_SLIDE_FROM, SHEET_SLIDE_MS, type SheetMotionProps } from './bottom_sheet_motion.types';
 
 // Both ways, as on the phones: quick at first, slowing to the end.
@@ -15,7 +16,7 @@ export function SheetMotion({ testID, onBarrierPress, panelStyle, children }: Sh
   const leaving = useLeaving(SHEET_SLIDE_MS);
   const open = entered && !leaving;
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <View style={[StyleSheet.absoluteFill, claimHorizontal]} testID={testID}>
       <View
         ref={barrier}
         style={[

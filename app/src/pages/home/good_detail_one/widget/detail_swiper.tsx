@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { ImageUtil } from '../../../../bases/util/image_util';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { Get } from '../../../../core/locator';
 import { useLogic } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
@@ -88,7 +89,11 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
     <View testID="goodDetail.swiper" style={[styles.frame, { width: side, height: side }]}>
       <Animated.View
         {...pan.panHandlers}
-        style={[styles.strip, { width: side * (count + 2), height: side, transform: [{ translateX }] }]}
+        style={[
+          styles.strip,
+          claimHorizontal,
+          { width: side * (count + 2), height: side, transform: [{ translateX }] },
+        ]}
       >
         {strip.map((address, i) => (
           <View

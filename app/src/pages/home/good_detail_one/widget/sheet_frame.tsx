@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { Nav, useBeforeRemove } from '../../../../core/navigator';
 
 export const SHEET_MS = 250;
@@ -32,7 +33,7 @@ export function SheetFrame({ children, testID }: { children: ReactNode; testID?:
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height || 1000, 0] });
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, claimHorizontal]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
         <Pressable
           testID="sheet.barrier"
