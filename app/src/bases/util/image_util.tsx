@@ -19,6 +19,8 @@ export interface ImageBox {
   /** Outer style, for a round or clipped picture (`borderRadius`, `overflow`). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told once the picture has loaded or failed. */
+  onSettled?: () => void;
 }
 
 /** The grey box shown instead of a picture. */
@@ -83,8 +85,19 @@ function PreviewImage({ address, width, height, style, testID }: ImageBox & { ad
   );
 }
 
-function NoPreviewImage({ address, width, height, style, testID }: ImageBox & { address: string }) {
+function NoPreviewImage({
+  address,
+  width,
+  height,
+  style,
+  testID,
+  onSettled,
+}: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
+  const settle = (next: Exclude<Status, 'loading'>) => {
+    setStatus(next);
+    onSettled?.();
+  };
   return (
     <View testID={testID} style={[styles.clip, { width, height }, style]}>
       {status === 'failed' ? (
@@ -92,7 +105,7 @@ function NoPreviewImage({ address, width, height, style, testID }: ImageBox & { 
           <Image source={BRAND_LOGO} contentFit="contain" style={StyleSheet.absoluteFill} />
         </View>
       ) : (
-        <CachedPicture address={address} onStatus={setStatus} />
+        <CachedPicture address={address} onStatus={settle} />
       )}
     </View>
   );
