@@ -358,7 +358,10 @@ async function screenMemory(browser, profile) {
     await mark(page, 'liveCard');
     const home = await measure();
     // where a phone shows 分类: the second of four tabs at the bottom
-    await page.touchscreen.tap(375 * (1.5 / 4), 667 - 25);
+    while (!(await page.evaluate(() => window.__bench.marks.classifyScreen >= 0))) {
+      await page.touchscreen.tap(375 * (1.5 / 4), 667 - 25);
+      await page.waitForTimeout(300);
+    }
     await mark(page, 'classifyList');
     const classify = await measure();
     return { home, classify };

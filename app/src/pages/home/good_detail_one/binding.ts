@@ -6,6 +6,8 @@ export class GoodDetailOneBinding implements Binding<string | undefined> {
   constructor(readonly tag: string) {}
 
   dependencies(route: BoundRoute<string | undefined>): void {
-    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag: this.tag });
+    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments, this.tag), {
+      tag: this.tag,
+    });
   }
 }
