@@ -103,17 +103,17 @@ describe('shownSection', () => {
 });
 
 describe('sectionsToDraw', () => {
-  // sections 500 high, a screen 600 high: drawn from a screen above to three below the shown one
+  // sections 500 high, a screen 600 high: drawn from half a screen above to one and a half below it
   const five = [500, 500, 500, 500, 500];
   test.each<[string, number[], number, boolean[]]>([
-    ['at the top: the band reaches 2,400 down', five, 0, [true, true, true, true, true]],
+    ['at the top: the band reaches 1,500 down', five, 0, [true, true, true, true, false]],
     [
       'far down: those above the band go',
       [...five, ...five],
       3000,
-      [false, false, false, false, true, true, true, true, true, true],
+      [false, false, false, false, false, true, true, true, true, true],
     ],
-    ['a short last section just inside the band', [2000, 10], 0, [true, true]],
+    ['a short last section just inside the band', [1000, 10], 0, [true, true]],
     ['a section wholly above the band', [100, 5000], 1000, [false, true]],
   ])('%s', (_name, heights, y, expected) => {
     expect(sectionsToDraw(heights, y, 600)).toEqual(expected);

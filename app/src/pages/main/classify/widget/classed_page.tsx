@@ -37,8 +37,8 @@ const whenIdle: Idle = (run) => {
 
 // Sections are drawn within this many screen heights above and below the one shown; the rest
 // stand as empty boxes of their height, so the long tree costs no more than a few screens.
-const DRAW_SCREENS_ABOVE = 1;
-const DRAW_SCREENS_BELOW = 3;
+const DRAW_SCREENS_ABOVE = 0.5;
+const DRAW_SCREENS_BELOW = 1.5;
 
 /** A section's height before it was ever drawn, from its entries (cards of rows of three). */
 export function estimatedSectionHeight(classInfo: readonly CategoryRecord[]): number {
