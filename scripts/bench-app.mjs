@@ -349,7 +349,6 @@ async function screenMemory(browser, profile) {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    await cdp.send('Memory.forciblyPurgeJavaScriptMemory').catch(() => undefined);
     const { nodes } = await cdp.send('Memory.getDOMCounters');
     return { heapMB: heap.usedSize / (1024 * 1024), nodes };
   };

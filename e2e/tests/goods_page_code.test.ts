@@ -10,6 +10,7 @@ async function fetchedSince(page: Page, since: number): Promise<[string, number,
     (t) =>
       performance
         .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
         .filter((e) => e.startTime >= t)
         .map((e) => [new URL(e.name).pathname, e.startTime, e.responseEnd] as [string, number, number]),
     since,

@@ -89,7 +89,7 @@ describe('the goods request sent on the tap', () => {
     prefetchGoodDetail('t1', 'g');
     await server.arrived(1);
     expect(titleOf(await pageAsks('t1', 'another goods'))).toBe('other');
-    const left = (globalThis as Record<string, unknown[] | undefined>)[EARLY_GLOBAL] ?? [];
+    const left = (globalThis as unknown as Record<string, unknown[] | undefined>)[EARLY_GLOBAL] ?? [];
     expect(left).toHaveLength(0);
     expect(titleOf(await TarroApi.goodDetail('g'))).toBe('own');
   });
