@@ -94,3 +94,40 @@ describe('the goods request sent on the tap', () => {
     expect(titleOf(await TarroApi.goodDetail('g'))).toBe('own');
   });
 });
+
+describe('in the browser, the first carousel picture', () => {
+  const asked: string[] = [];
+  const g = globalThis as Record<string, unknown>;
+  beforeEach(() => {
+    asked.length = 0;
+    g.document = {};
+    g.Image = class {
+      fetchPriority = '';
+      set src(address: string) {
+        asked.push(`${this.fetchPriority}:${address}`);
+      }
+    };
+  });
+  afterEach(() => {
+    delete g.document;
+    delete g.Image;
+  });
+
+  const slides = (sliderImage: unknown): Script => ({
+    json: { code: 0, entity: { goodsInfo: { goodsKey: 'g', sliderImage } } },
+  });
+
+  test.each<[string, Script, string[]]>([
+    ['is asked for, first, as soon as the answer names it', slides('/a.png;/b.png'), ['high:/a.png']],
+    ['is not asked for when the goods has none', slides(''), []],
+    ['is not asked for from a refusal', { status: 500, body: 'x' }, []],
+    ['is not asked for from an answer that is not JSON', { contentType: 'text/plain', body: '{' }, []],
+  ])('%s', async (_name, answer, expected) => {
+    server.script(answer);
+    prefetchGoodDetail('t1', 'g');
+    // the page reading the same answer comes after the look at it
+    await pageAsks('t1', 'g');
+    expect(asked).toEqual(expected);
+    expect(server.received).toHaveLength(1);
+  });
+});

@@ -39,8 +39,23 @@ export function prefetchGoodDetail(tag: string, goodsKey: string): void {
     return; // the page asks itself
   }
   // a failure is the page's to notice (it then asks again), never an unhandled rejection
-  answer.catch(() => undefined);
+  answer.then(warmFirstSlide).catch(() => undefined);
   sent.set(tag, { token, request: { method: 'POST', address, body, anyToken: true, answer } });
+}
+
+/**
+ * In the browser, the first carousel picture is asked for as soon as the answer names it, while
+ * the page is still being drawn; the page's own picture then comes from the browser's cache.
+ */
+function warmFirstSlide({ status, text }: EarlyAnswer): void {
+  if (status !== 200 || typeof document === 'undefined' || typeof Image !== 'function') return;
+  const slides: unknown = (JSON.parse(text) as { entity?: { goodsInfo?: { sliderImage?: unknown } } })?.entity
+    ?.goodsInfo?.sliderImage;
+  const first = typeof slides === 'string' ? slides.split(';')[0] : '';
+  if (first === '') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = first;
 }
 
 /** The page under `tag` is not coming (its code did not arrive): its answer is nobody's. */

@@ -21,6 +21,8 @@ export interface ImageBox {
   testID?: string;
   /** Told once the picture has loaded or failed. */
   onSettled?: () => void;
+  /** The picture the screen is waiting for: asked for first. */
+  first?: boolean;
 }
 
 /** The grey box shown instead of a picture. */
@@ -39,13 +41,16 @@ function isEmpty(address: string | null | undefined): address is '' | null | und
 function CachedPicture({
   address,
   onStatus,
+  first,
 }: {
   address: string;
   onStatus: (status: Exclude<Status, 'loading'>) => void;
+  first?: boolean;
 }) {
   return (
     <Image
       source={{ uri: address }}
+      priority={first ? 'high' : undefined}
       cachePolicy="memory-disk"
       contentFit="cover"
       recyclingKey={address}
@@ -92,6 +97,7 @@ function NoPreviewImage({
   style,
   testID,
   onSettled,
+  first,
 }: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
   const settle = (next: Exclude<Status, 'loading'>) => {
@@ -105,7 +111,7 @@ function NoPreviewImage({
           <Image source={BRAND_LOGO} contentFit="contain" style={StyleSheet.absoluteFill} />
         </View>
       ) : (
-        <CachedPicture address={address} onStatus={settle} />
+        <CachedPicture address={address} onStatus={settle} first={first} />
       )}
     </View>
   );

@@ -114,6 +114,7 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
                     width: side,
                     height: side,
                     onSettled: original ? onSettled(i - 1) : undefined,
+                    first: i === 1,
                   })}
             </View>
           );
