@@ -21,6 +21,18 @@ test.describe('goods page from a feed card', () => {
   test('its code has come before the tap: the tap fetches the goods and pictures only', async ({ page }) => {
     await openApp(page);
     await expect(page.locator(CARD).first()).toBeVisible();
+    // a moment after the cards are drawn, the browser idle: the goods page's code (the one large
+    // `open-…` chunk; the category list's is small) is asked for
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
+            .some((e) => /\/open-[^/]*\.js$/.test(e.name) && e.decodedBodySize > 10_000 && e.responseEnd > 0),
+        ),
+      )
+      .toBe(true);
     await page.waitForLoadState('networkidle');
     const tap = await page.evaluate(() => performance.now());
     await page.locator(CARD).first().click();

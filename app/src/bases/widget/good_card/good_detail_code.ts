@@ -27,14 +27,19 @@ export function preloadGoodDetailCode(): void {
 }
 
 let idleAsked = false;
+// After the cards are drawn, the start is still busy taking the shopper's first taps (a tab, the
+// search box); the goods page's code is run only after that.
+const SETTLE_MS = 500;
 
 /**
- * Fetches the goods page's code once the browser has nothing else to do: goods cards are on the
- * screen and the shopper may tap one.
+ * Fetches the goods page's code once the browser has nothing else to do, a moment after goods
+ * cards are on the screen: the shopper may tap one.
  */
 export function preloadGoodDetailCodeWhenIdle(): void {
   if (idleAsked || loading) return;
   idleAsked = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadGoodDetailCode);
-  else setTimeout(preloadGoodDetailCode, 0);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadGoodDetailCode);
+    else preloadGoodDetailCode();
+  }, SETTLE_MS);
 }
