@@ -26,6 +26,10 @@ export interface ImageBox {
   /** Outer style, for a round or clipped picture (`borderRadius`, `overflow`). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told once the picture has loaded or failed. */
+  onSettled?: () => void;
+  /** The picture the screen is waiting for: asked for first. */
+  first?: boolean;
   /** What the picture shows, for screen readers; without it the picture is decoration. */
   label?: string;
 }
@@ -57,13 +61,16 @@ function isEmpty(address: string | null | undefined): address is '' | null | und
 function CachedPicture({
   address,
   onStatus,
+  first,
 }: {
   address: string;
   onStatus: (status: Exclude<Status, 'loading'>) => void;
+  first?: boolean;
 }) {
   return (
     <Image
       source={{ uri: address }}
+      priority={first ? 'high' : undefined}
       cachePolicy="memory-disk"
       contentFit="cover"
       recyclingKey={address}
@@ -104,8 +111,21 @@ function PreviewImage({ address, width, height, style, testID, label }: ImageBox
   );
 }
 
-function NoPreviewImage({ address, width, height, style, testID, label }: ImageBox & { address: string }) {
+function NoPreviewImage({
+  address,
+  width,
+  height,
+  style,
+  testID,
+  label,
+  onSettled,
+  first,
+}: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
+  const settle = (next: Exclude<Status, 'loading'>) => {
+    setStatus(next);
+    onSettled?.();
+  };
   return (
     <View testID={testID} {...pictureProps(label)} style={[styles.clip, { width, height }, style]}>
       {status === 'failed' ? (
@@ -113,7 +133,7 @@ function NoPreviewImage({ address, width, height, style, testID, label }: ImageB
           <Image source={BRAND_LOGO} contentFit="contain" style={StyleSheet.absoluteFill} />
         </View>
       ) : (
-        <CachedPicture address={address} onStatus={setStatus} />
+        <CachedPicture address={address} onStatus={settle} first={first} />
       )}
     </View>
   );

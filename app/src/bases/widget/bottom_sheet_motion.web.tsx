@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { cssCurve, transition, useEntered, useLeaving } from '../util/css_motion';
 import { BARRIER_COLOR } from '../util/dialog/animation_dialog.types';
+import { claimHorizontal } from './claim_horizontal';
 import { barrierProps, dialogProps, useModalFocus } from './modal_focus';
 import { SHEET_SLIDE_FROM, SHEET_SLIDE_MS, type SheetMotionProps } from './bottom_sheet_motion.types';
 
@@ -24,7 +25,7 @@ export function SheetMotion({
   const open = entered && !leaving;
   useModalFocus(panel, dismissible ? onBarrierPress : null);
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID} {...dialogProps(label)}>
+    <View style={[StyleSheet.absoluteFill, claimHorizontal]} testID={testID} {...dialogProps(label)}>
       <View
         ref={barrier}
         style={[

@@ -37,6 +37,8 @@ export interface ImageProps {
   accessible?: boolean;
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
+  /** `high`: asked for at once and before other pictures, not when the layout reaches it. */
+  priority?: 'low' | 'normal' | 'high' | null;
   // accepted for the phones' sake; the browser's own cache and loading order apply
   cachePolicy?: string;
   recyclingKey?: string | null;
@@ -79,6 +81,7 @@ export function Image({
   accessibilityLabel,
   onLoad,
   onError,
+  priority,
 }: ImageProps): ReactElement {
   const tintId = `kv-image-tint-${useId().replace(/[^\w-]/g, '_')}`;
   const uri = uriOf(source);
@@ -118,7 +121,8 @@ export function Image({
           key={uri}
           alt={accessibilityLabel ?? ''}
           src={uri}
-          loading="lazy"
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
           style={picture}
           onLoad={(e) => {
             const img = e.currentTarget;

@@ -1,5 +1,7 @@
+import { forgetGoodDetail, prefetchGoodDetail } from '../../network/goods_prefetch';
 import { NETWORK_TOAST } from '../../util/screen_errors';
 import { ToastUtil } from '../../util/toast_util';
+import { loadGoodDetailCode } from './good_detail_code';
 
 let lastTime = 0;
 
@@ -15,14 +17,17 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
 
 /**
  * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
- * resolves when it closes. Its code loads on first use.
+ * resolves when it closes. Its code loads on first use, if it has not come before.
  */
 export async function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
   const tag = goodDetailTag(goodsKey);
+  // the goods leave now, beside the page's code if that has not come yet
+  prefetchGoodDetail(tag, goodsKey);
   let show: typeof import('../../../pages/home/good_detail_one/open').showGoodDetail;
   try {
-    ({ showGoodDetail: show } = await import('../../../pages/home/good_detail_one/open'));
+    ({ showGoodDetail: show } = await loadGoodDetailCode());
   } catch {
+    forgetGoodDetail(tag);
     ToastUtil.fileToast(NETWORK_TOAST);
     return undefined;
   }

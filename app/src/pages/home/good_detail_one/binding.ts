@@ -8,6 +8,6 @@ export class GoodDetailOneBinding implements Binding<string | undefined> {
 
   dependencies(route: BoundRoute<string | undefined>): void {
     const tag = this.tag ?? route.tag ?? '';
-    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag });
+    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments, tag), { tag });
   }
 }

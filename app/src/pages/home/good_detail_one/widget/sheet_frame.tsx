@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { barrierProps, dialogProps, useModalFocus } from '../../../../bases/widget/modal_focus';
 import { Nav, useBeforeRemove } from '../../../../core/navigator';
 
@@ -43,7 +44,7 @@ export function SheetFrame({
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height || 1000, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} {...dialogProps(label)}>
+    <View style={[StyleSheet.absoluteFill, claimHorizontal]} {...dialogProps(label)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
         <Pressable
           testID="sheet.barrier"

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { openClassifyDetail } from '../../../home/classify_detail/open';
@@ -118,7 +119,11 @@ export function HomeSwiper({ logic }: { logic: HomeLogic }) {
         testID="home.swiperStrip"
         accessible={false}
         {...pan.panHandlers}
-        style={[styles.strip, { width: width * (COUNT + 2), height, transform: [{ translateX }] }]}
+        style={[
+          styles.strip,
+          claimHorizontal,
+          { width: width * (COUNT + 2), height, transform: [{ translateX }] },
+        ]}
       >
         {[SLIDES[COUNT - 1], ...SLIDES, SLIDES[0]].map((slide, i) => {
           // the copies at both ends only make the loop seamless: screen readers and Tab skip them
