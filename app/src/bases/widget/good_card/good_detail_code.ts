@@ -1,4 +1,4 @@
-type GoodDetailCode = typeof import('../../../pages/home/good_detail_one/open');
+type GoodDetailCode = typeof import('../../../pages/home/good_detail_one/screen');
 
 let loading: Promise<GoodDetailCode> | undefined;
 
@@ -9,7 +9,7 @@ let loading: Promise<GoodDetailCode> | undefined;
  */
 export function loadGoodDetailCode(): Promise<GoodDetailCode> {
   loading ??= Promise.all([
-    import('../../../pages/home/good_detail_one/open'),
+    import('../../../pages/home/good_detail_one/screen'),
     import('../../../pages/main/order_car/entry').catch(() => undefined),
   ]).then(
     ([page]) => page,

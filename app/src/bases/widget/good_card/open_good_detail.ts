@@ -23,7 +23,7 @@ export async function openGoodDetail(goodsKey: string, replace = false): Promise
   const tag = goodDetailTag(goodsKey);
   // the goods leave now, beside the page's code if that has not come yet
   prefetchGoodDetail(tag, goodsKey);
-  let show: typeof import('../../../pages/home/good_detail_one/open').showGoodDetail;
+  let show: typeof import('../../../pages/home/good_detail_one/screen').showGoodDetail;
   try {
     ({ showGoodDetail: show } = await loadGoodDetailCode());
   } catch {
