@@ -1,6 +1,9 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 import { BARRIER_LABEL } from '../util/dialog/animation_dialog.types';
+import { useFocusBack } from './opener_focus';
+
+export { notePressed, useFocusBack } from './opener_focus';
 
 // The browser side of a dialog or sheet (see modal_focus_trap): fetched with the first dialog that
 // opens, so that the start-up script does not carry it.
@@ -16,8 +19,12 @@ const loadTrap = () =>
     },
   ));
 
-/** Makes the view behind `ref` the modal part of the page while it is drawn (browser only). */
+/**
+ * Makes the view behind `ref` the modal part of the page while it is drawn (browser); on phones
+ * (where `accessibilityViewIsModal` does the rest) the focus goes back to the opener on closing.
+ */
 export function useModalFocus(ref: RefObject<unknown>, onEscape: (() => void) | null): void {
+  useFocusBack();
   const escape = useRef(onEscape);
   escape.current = onEscape;
   useEffect(() => {
