@@ -1,6 +1,7 @@
 // The screens are walked one after another on one drawn app.
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppCache, CacheKey } from '../bases/config/app_cache';
 import { AppPages } from '../bases/routes/app_pages';
 import { TarroApi } from '../bases/network/tarro_api';
 import { UserService } from '../bases/service/user_service';
@@ -153,6 +154,8 @@ describe('every control of every screen has a role, a name and its state', () =>
     jest.spyOn(console, 'log').mockImplementation(() => {});
     Nav.reset();
     Get.reset();
+    // agreed at an earlier start: the consent would stand over every screen walked
+    await AppCache.save(CacheKey.PRIVACY, 'YES');
     const user = Get.put(UserService, new UserService(), { permanent: true });
     await act(() => user.initUserInfo());
     await render(
