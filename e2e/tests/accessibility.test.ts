@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
-import { logInOnScreen, openApp, route, tab } from '../harness/app';
+import { logInOnScreen, openApp, route, tab, toast } from '../harness/app';
 
 // Every screen a purchase and the member area pass through, checked by axe-core as drawn. The
 // design's own colours (contrast) are noted in the README, not changed, so that rule is left out.
@@ -188,4 +188,40 @@ test('a sheet takes the focus, hides the page beneath, and gives the focus back 
   await expect(sheet).toHaveCount(0);
   await expect(opener).toBeFocused();
   await expect(goods.getByRole('button', { name: '立即购买' })).toBeVisible();
+});
+
+test('the consent at start takes the focus and hides the screens beneath', async ({ page }) => {
+  await openApp(page, { consent: 'leave' });
+  const consent = page.getByRole('dialog').filter({ has: page.getByTestId('privacy.dialog') });
+  await expect(consent).toBeVisible();
+  await expect.poll(() => consent.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expect(page.getByTestId('main.tabBar').getByRole('tab')).toHaveCount(0);
+  await page.getByTestId('privacy.agree').click();
+  await expect(tab(page, '首页')).toBeVisible();
+});
+
+test('a toast is written into a polite live region that was in the page before it', async ({
+  page,
+  shop,
+}) => {
+  await shop.injectFault({ path: '/server/home/recommend/goods', status: 500 });
+  // What the page gains, in order: a live region drawn already holding its text is the fault.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) {
+          if (!(n instanceof HTMLElement)) continue;
+          if (n.matches('[aria-live]')) seen.push(`live region "${n.textContent}"`);
+          if (n.matches('[data-testid="toast"]') || n.querySelector('[data-testid="toast"]')) seen.push('toast');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openApp(page);
+  await expect(toast(page)).toHaveText('服务异常');
+  await expect(page.getByRole('status')).toHaveText('服务异常');
+  await expect(page.locator('[aria-live="polite"]')).toHaveCount(1);
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen.slice(0, seen.indexOf('toast'))).toContain('live region ""');
 });

@@ -1,6 +1,7 @@
 // The screens are walked one after another on one drawn app.
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppCache, CacheKey } from '../bases/config/app_cache';
 import { AppPages } from '../bases/routes/app_pages';
 import { TarroApi } from '../bases/network/tarro_api';
 import { UserService } from '../bases/service/user_service';
@@ -8,7 +9,6 @@ import { accessibilityFaults } from '../bases/testing/accessibility';
 import { serveDevShop } from '../bases/testing/dev_shop';
 import { step, tap, until } from '../bases/testing/screen_steps';
 import { ToastHost } from '../bases/util/toast_util';
-import { AppCache, CacheKey } from '../bases/config/app_cache';
 import { Get } from '../core/locator';
 import { Nav, NavHost } from '../core/navigator';
 import { leaveBindInviter } from './common/bind_inviter/logic';
@@ -154,7 +154,7 @@ describe('every control of every screen has a role, a name and its state', () =>
     jest.spyOn(console, 'log').mockImplementation(() => {});
     Nav.reset();
     Get.reset();
-    // the consent was agreed on an earlier start, so it does not stand over the screens walked
+    // agreed at an earlier start: the consent would stand over every screen walked
     await AppCache.save(CacheKey.PRIVACY, 'YES');
     const user = Get.put(UserService, new UserService(), { permanent: true });
     await act(() => user.initUserInfo());

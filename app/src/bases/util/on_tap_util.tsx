@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, type AccessibilityRole, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { notePressed } from '../widget/modal_focus';
 
 export interface OnTapUtilProps {
   onTap: () => void;
@@ -13,12 +14,17 @@ export interface OnTapUtilProps {
 
 /** Makes the whole area of its child, empty parts included, run `onTap` on every tap. */
 export function OnTapUtil({ onTap, children, style, testID, role = 'button', label }: OnTapUtilProps) {
+  const ref = useRef<View>(null);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      onPress={onTap}
+      onPress={() => {
+        notePressed(ref);
+        onTap();
+      }}
       style={style}
     >
       {children}

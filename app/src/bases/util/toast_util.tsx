@@ -28,7 +28,8 @@ export class ToastCenter extends Observable {
     this.clear();
     const entry: ToastEntry = { id: this.nextId++, message, icon, leaving: false };
     this.current = entry;
-    // Toasts never take the focus, so screen readers are told (the browser reads the box itself).
+    // Toasts never take the focus, so screen readers are told (in the browser through the page's
+    // live region, which a box drawn with its text is not reliably read as).
     announce(message);
     this.timers.push(
       setTimeout(() => {
@@ -77,7 +78,7 @@ export interface TarroToastProps {
 /** The toast body: a dark translucent box sized to its content. */
 export function TarroToast({ message, icon }: TarroToastProps) {
   return (
-    <View testID="toast" role="status" aria-live="polite" style={styles.box}>
+    <View testID="toast" style={styles.box}>
       {icon !== undefined && <Image testID="toast.icon" source={icon} style={styles.icon} />}
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useBeforeRemove } from '../../core/navigator';
 import { BARRIER_COLOR } from '../util/dialog/animation_dialog.types';
-import { barrierProps, dialogProps } from './modal_focus';
+import { barrierProps, dialogProps, useFocusBack } from './modal_focus';
 import { SHEET_SLIDE_FROM, SHEET_SLIDE_MS, type SheetMotionProps } from './bottom_sheet_motion.types';
 
 /** The dimmed back and the panel sliding up over it; back down when the route is popped. */
@@ -27,6 +27,7 @@ export function SheetMotion({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the entrance runs once
   }, []);
   useBeforeRemove((done) => slide(0, done));
+  useFocusBack();
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SHEET_SLIDE_FROM, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID={testID} {...dialogProps(label)}>

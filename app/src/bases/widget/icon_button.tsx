@@ -1,7 +1,8 @@
-import type { ComponentProps } from 'react';
+import { useRef, type ComponentProps } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type View, type ViewStyle } from 'react-native';
 import { dp } from '../../core/units';
+import { notePressed } from './modal_focus';
 
 export const BACK_ICON = require('../../../assets/icons/back-left-bold.svg');
 
@@ -38,8 +39,10 @@ export function IconButton({
   testID,
   iconTestID,
 }: IconButtonProps) {
+  const ref = useRef<View>(null);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -47,7 +50,10 @@ export function IconButton({
       aria-disabled={disabled || undefined}
       disabled={disabled}
       hitSlop={dp(8)}
-      onPress={onPress}
+      onPress={() => {
+        notePressed(ref);
+        onPress();
+      }}
       style={[padding ? { paddingHorizontal: dp(padding) } : null, style]}
     >
       <Image

@@ -1,63 +1,46 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 import { BARRIER_LABEL } from '../util/dialog/animation_dialog.types';
+import { useFocusBack } from './opener_focus';
 
-// The browser side of a dialog or sheet: the focus moves into it when it opens and back to the
-// control that opened it when it closes, the page beneath is hidden from assistive technology and
-// the keyboard while it is open, and Escape closes the topmost one (if it may be closed).
+export { notePressed, useFocusBack } from './opener_focus';
 
-const escapes: { current: (() => void) | null }[] = [];
+// The browser side of a dialog or sheet (see modal_focus_trap): fetched with the first dialog that
+// opens, so that the start-up script does not carry it.
+type TrapModal = typeof import('./modal_focus_trap').trapModal;
+let trap: Promise<TrapModal | null> | null = null;
+const loadTrap = () =>
+  (trap ??= import('./modal_focus_trap').then(
+    (m) => m.trapModal,
+    () => {
+      // the dialog stays marked modal; the next one asks again
+      trap = null;
+      return null;
+    },
+  ));
 
-function onKey(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || escapes.length === 0) return;
-  e.preventDefault();
-  escapes[escapes.length - 1].current?.();
-}
-
-// The routes drawn beside the one holding `node`: the screens beneath a dialog route.
-function hideBeneath(node: HTMLElement): HTMLElement[] {
-  const route = node.closest<HTMLElement>('[data-testid^="route:"]');
-  const hidden: HTMLElement[] = [];
-  let at: HTMLElement | null = route;
-  while (at?.parentElement) {
-    for (const sibling of Array.from(at.parentElement.children) as HTMLElement[]) {
-      if (sibling === at || sibling.hasAttribute('inert') || sibling.contains(node)) continue;
-      if (!sibling.querySelector('[data-testid^="route:"]') && !sibling.dataset.testid?.startsWith('route:'))
-        continue;
-      sibling.setAttribute('inert', '');
-      sibling.setAttribute('aria-hidden', 'true');
-      hidden.push(sibling);
-    }
-    if (at.parentElement === document.body) break;
-    at = at.parentElement;
-  }
-  return hidden;
-}
-
-/** Makes the view behind `ref` the modal part of the page while it is drawn (browser only). */
+/**
+ * Makes the view behind `ref` the modal part of the page while it is drawn (browser); on phones
+ * (where `accessibilityViewIsModal` does the rest) the focus goes back to the opener on closing.
+ */
 export function useModalFocus(ref: RefObject<unknown>, onEscape: (() => void) | null): void {
+  useFocusBack();
   const escape = useRef(onEscape);
   escape.current = onEscape;
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const node = ref.current as HTMLElement | null;
     if (!node) return;
+    // taken now: by the time the code comes the focus may have gone elsewhere
     const opener = document.activeElement as HTMLElement | null;
-    const hidden = hideBeneath(node);
-    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-    node.style.outline = 'none';
-    node.focus({ preventScroll: true });
-    escapes.push(escape);
-    if (escapes.length === 1) document.addEventListener('keydown', onKey);
+    let closed = false;
+    let release: (() => void) | undefined;
+    void loadTrap().then((trapModal) => {
+      if (!closed && trapModal) release = trapModal(node, opener, escape);
+    });
     return () => {
-      escapes.splice(escapes.indexOf(escape), 1);
-      if (escapes.length === 0) document.removeEventListener('keydown', onKey);
-      for (const h of hidden) {
-        h.removeAttribute('inert');
-        h.removeAttribute('aria-hidden');
-      }
-      if (opener && opener !== document.body && document.contains(opener))
-        opener.focus({ preventScroll: true });
+      closed = true;
+      release?.();
     };
   }, [ref]);
 }

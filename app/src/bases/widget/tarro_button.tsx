@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, dp, sp } from '../../core';
+import { notePressed } from './modal_focus';
 
 /** Opacity of the background in the faded look. */
 export const UN_TAP_OPACITY = 0.4;
@@ -39,12 +41,20 @@ export function TarroButton({
   testID,
   style,
 }: TarroButtonProps) {
+  const ref = useRef<View>(null);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onTap}
+      onPress={
+        onTap &&
+        (() => {
+          notePressed(ref);
+          onTap();
+        })
+      }
       style={[
         styles.button,
         {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Nav, useBeforeRemove } from '../../../core/navigator';
-import { barrierProps, dialogProps } from '../../widget/modal_focus';
+import { barrierProps, dialogProps, useFocusBack } from '../../widget/modal_focus';
 import { DIALOG_TRANSITION_MS, transitionEasing, transitionFrame, type DialogSize } from './transition_type';
 import {
   BARRIER_COLOR,
@@ -51,6 +51,7 @@ export function AnimationDialog({
   const exitTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(exitTimer.current), []);
+  useFocusBack();
 
   const run = useCallback(
     (opening: boolean) => {

@@ -3,7 +3,6 @@ import { Nav, useRouteKey } from '../../../core/navigator';
 import { NoPopScope } from '../../widget/no_pop_scope';
 import { AnimationDialog } from './animation_dialog';
 import { ContentDialog } from './content_dialog';
-import { PermissionDialog, STORAGE_ENTRY } from './permission_dialog';
 import { TransitionType } from './transition_type';
 
 export { TransitionType } from './transition_type';
@@ -82,7 +81,9 @@ export const DialogUtil = {
   },
 
   /** Explains the storage permission; only its close control or `onAgree` can end it. */
-  permissionDialog(onAgree: () => void): Promise<unknown> {
+  async permissionDialog(onAgree: () => void): Promise<unknown> {
+    // fetched when first asked for: only an Android upgrade asks, never the browser's start
+    const { PermissionDialog, STORAGE_ENTRY } = await import('./permission_dialog');
     return DialogUtil.animatedDialog(
       () => (
         <NoPopScope>

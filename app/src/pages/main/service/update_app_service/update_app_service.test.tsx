@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Get, Text } from '../../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../../core/navigator';
 import { ScriptedServer, serveAppFrom } from '../../../../bases/network/testing/scripted_server';
@@ -227,7 +227,11 @@ describe('upgrade dialog', () => {
     await check(false);
   });
 
-  test('back and taps outside never close it', async () => {
+  test('a named modal dialog whose silent back, back key and taps never close it', async () => {
+    const dialog = screen.getByLabelText('新版本来了');
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true, accessibilityViewIsModal: true });
+    expect(within(dialog).getByTestId('upgrade.dialog')).toBeTruthy();
+    expect(screen.getByTestId('upgrade.barrier').props.accessible).toBe(false);
     await step(() => Nav.handleBackPress());
     await step(() => fireEvent.press(screen.getByTestId('upgrade.barrier')));
     expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();

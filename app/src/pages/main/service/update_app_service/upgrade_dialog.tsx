@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text, dp, sp, useObserve } from '../../../../core';
 import { Nav, usePopGuard } from '../../../../core/navigator';
+import { barrierProps, dialogProps } from '../../../../bases/widget/modal_focus';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import type { UpdateAppService } from './update_app_service';
 
@@ -9,6 +10,8 @@ const BLUE = '#1677FF';
 
 /** Width of the progress bar in design units: 2.7 per percent. */
 export const progressWidth = (progress: number): number => 2.7 * progress;
+
+const UPGRADE_TITLE = '新版本来了';
 
 export function downloadButtonTitle(progress: number): string {
   return progress === 100 ? '立即安装' : `已下载 ${progress}%`;
@@ -39,7 +42,7 @@ function UpgradeCard({ service, androidVersion }: { service: UpdateAppService; a
   return (
     <View testID="upgrade.dialog" style={styles.card}>
       <View style={styles.texts}>
-        <Text style={styles.title}>新版本来了</Text>
+        <Text style={styles.title}>{UPGRADE_TITLE}</Text>
         <View style={styles.versionRow}>
           <Text style={styles.versionLabel}>最新版本号：</Text>
           <Text font="DIN" style={styles.version}>
@@ -90,10 +93,10 @@ function UpgradeCard({ service, androidVersion }: { service: UpdateAppService; a
 function UpgradeDialog({ service, androidVersion }: { service: UpdateAppService; androidVersion: string }) {
   usePopGuard(() => false);
   return (
-    <View style={styles.barrier}>
+    <View style={styles.barrier} {...dialogProps(UPGRADE_TITLE)}>
       <Pressable
         testID="upgrade.barrier"
-        accessible={false}
+        {...barrierProps(false)}
         style={StyleSheet.absoluteFill}
         onPress={() => Nav.maybePop()}
       />
