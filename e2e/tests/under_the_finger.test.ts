@@ -174,6 +174,52 @@ test('a second tap on “提交订单” does not reach the cashier opened under
   await expect(route(page, '/orderDetail')).toBeVisible();
 });
 
+test('a double tap opens a layer once: its second tap does not act on the layer it opened', async ({
+  page,
+  shop,
+  phone,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openApp(page);
+  await logInAsNewMember(page, shop, phone);
+  await api(shop, '/server/user/delivery/add', ADDRESS, await token(page));
+  await tab(page, '首页').click();
+  const goods = await goodsInStock(page, shop);
+  await page.getByTestId(`goodCard.${goods.goodsKey}`).first().click();
+  await page.getByTestId('goodDetail.page').last().getByTestId('goodDetail.buyNow').click();
+  await page.getByTestId(`skuSheet.chip.0.${goods.values[0]}`).click();
+  await page.getByTestId(`skuSheet.chip.1.${goods.values[1]}`).click();
+  await page.getByTestId('skuSheet.confirm').click();
+  const confirm = route(page, '/createOrder').last();
+  await expect(confirm.getByTestId('createOrder.address')).toContainText('文一西路 969 号');
+
+  // Two whole taps as a quick finger makes them; the shop answers at once, so the layer the first
+  // opens is up well before the second comes down, and lies under it (the cashier's 取消支付 and
+  // 确认支付, then the payment sheet's 立即付款).
+  const cdp = await page.context().newCDPSession(page);
+  const doubleTap = async (at: { x: number; y: number }) => {
+    await touch(cdp, 'touchStart', at);
+    await touch(cdp, 'touchEnd', at);
+    await page.waitForTimeout(200);
+    await touch(cdp, 'touchStart', at);
+    await touch(cdp, 'touchEnd', at);
+    await page.waitForTimeout(400);
+  };
+  await page.waitForTimeout(300);
+  await doubleTap(await centre(confirm.getByTestId('createOrder.submit')));
+  await expect(page.getByTestId('cashier')).toBeVisible();
+  await shot(page, testInfo, 'cashier after a double tap on 提交订单');
+
+  await page.getByTestId('cashier.cancel').tap();
+  const detail = route(page, '/orderDetail');
+  await expect(detail.getByTestId('orderDetail.pay')).toBeVisible();
+  await page.waitForTimeout(300);
+  await doubleTap(await centre(detail.getByTestId('orderDetail.pay')));
+  await expect(page.getByTestId('paySheet')).toBeVisible();
+  await expect(page.getByTestId('cashier')).toHaveCount(0);
+  await shot(page, testInfo, 'payment sheet after a double tap on 立即付款');
+});
+
 test('an order list of one order shows its end at once', async ({ page, shop, phone }, testInfo) => {
   await openApp(page);
   await logInAsNewMember(page, shop, phone);

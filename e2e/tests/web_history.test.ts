@@ -1,5 +1,5 @@
 import { expect, test } from '../harness/fixtures';
-import { expectSelectedTab, openApp, route, tab } from '../harness/app';
+import { expectSelectedTab, logInAsNewMember, openApp, route, tab } from '../harness/app';
 import type { Page } from '@playwright/test';
 
 // The browser's back, forward and reload move through the app's own stack.
@@ -182,5 +182,28 @@ test.describe('web address and history', () => {
     await page.getByTestId('search.submit').click();
     await expect(page.getByTestId('searchResult.page')).toBeVisible();
     await expect(page.getByTestId('searchResult.keyword')).toHaveText('连衣裙');
+  });
+
+  test('the order list keeps the tab chosen on it in its address', async ({ page, shop, phone }) => {
+    await openApp(page);
+    await logInAsNewMember(page, shop, phone);
+    await page.goto('/orders?tab=0');
+    const orders = route(page, '/orders');
+    await expect(orders).toBeVisible();
+    const chosen = (i: number) =>
+      expect(orders.getByTestId(`orders.tab.${i}`).getByText(/./)).toHaveCSS('color', 'rgb(255, 64, 0)');
+    await orders.getByTestId('orders.tab.2').click();
+    await chosen(2);
+    await expect.poll(() => pathOf(page)).toBe('/orders?tab=2');
+
+    await page.reload();
+    await expect(orders).toBeVisible();
+    await chosen(2);
+
+    await page.goBack();
+    await expect(orders).toHaveCount(0);
+    await page.goForward();
+    await expect(orders).toBeVisible();
+    await chosen(2);
   });
 });

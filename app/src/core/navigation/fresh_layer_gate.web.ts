@@ -1,7 +1,11 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
-/** How long after a layer is painted a touch that comes down is still taken as meant for the one below. */
-export const SETTLE_MS = 100;
+/**
+ * How long after a layer is painted a touch that comes down is still taken as meant for the one
+ * below: the second tap of a double tap comes up to 300 ms after the first, and the layer the
+ * first opened is often up within a few frames of it.
+ */
+export const SETTLE_MS = 300;
 
 // The last press on the page: when it began, in event time, and whether a finger (or pen) made it.
 // A touch's click goes to whatever lies under the finger when it lifts, so a finger that came
@@ -22,7 +26,7 @@ if (typeof document !== 'undefined') {
 
 /**
  * Swallows, on the layer `ref` draws, every click whose press began before the layer was first
- * painted, or, for a touch, within SETTLE_MS of it: no one aims at a screen that fast, and phones
+ * painted, or, for a touch, within SETTLE_MS of it: no one aims at a screen still moving in, and phones
  * give the rest of a touch to the view it began on. Clicks made by the keyboard or a screen
  * reader (no press) go through.
  */

@@ -4,6 +4,6 @@ import { OrdersLogic } from './logic';
 
 export class OrdersBinding implements Binding<number> {
   dependencies(route: BoundRoute<number>): void {
-    Get.lazyPut(OrdersLogic, () => new OrdersLogic(Number(route.arguments ?? 0) || 0));
+    Get.lazyPut(OrdersLogic, () => new OrdersLogic(Number(route.arguments ?? 0) || 0, route.key));
   }
 }

@@ -23,7 +23,11 @@ export class OrdersLogic extends Logic<OrdersState> {
   // Every first page starts a new generation; answers of an older one are dropped.
   private generation = 0;
 
-  constructor(tabIndex: number) {
+  constructor(
+    tabIndex: number,
+    /** The screen's route, whose address follows the selected tab. */
+    private readonly routeKey?: string,
+  ) {
     super(new OrdersState(tabIndex));
   }
 
@@ -42,6 +46,8 @@ export class OrdersLogic extends Logic<OrdersState> {
   changeTabIndex(index: number): void {
     this.state.tabIndex = index;
     this.update();
+    // a reload, or a back onto this screen, shows the tab the shopper chose, not the one it opened on
+    if (this.routeKey !== undefined) Nav.readdress(this.routeKey, index);
     void this.getOrderList();
   }
 
