@@ -407,7 +407,6 @@ describe('what money can be', () => {
         ['order total', order('totalPrice')],
         ['order paid amount', order('actualPay')],
         ['order line price', orderLine('price')],
-        ['ledger amount', ledger('amount')],
       ],
       values: [
         ['271.9', 271.9],
@@ -436,6 +435,7 @@ describe('what money can be', () => {
         ['balance being withdrawn', user('freezeLooseChange')],
         ["today's sign-in amount", sign('todayGold')],
         ['sign-in total', sign('sumGold')],
+        ['ledger amount', ledger('amount')],
       ],
       values: [
         ['199.875', 199.875],

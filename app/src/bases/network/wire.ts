@@ -196,7 +196,8 @@ const assetDetailRecord = record({
   thawStatus: maybeWhole(),
   createTime: time(),
   income: maybeWhole(),
-  amount: money(),
+  // a movement of the points account carries the fine parts its balance has (a sign-in release)
+  amount: balance(),
 });
 export type AssetDetailRecord = NonNullable<ReturnType<typeof assetDetailRecord>>;
 const assetDetailList = list(assetDetailRecord, { name: 'assetDetail' });

@@ -168,7 +168,9 @@ describe('history rows', () => {
     ['"income":0,"amount":-99999.99', null, null],
     ['"income":1,"amount":-2147483648', null, null],
     ['"income":0,"amount":1e308', null, null],
-    ['"income":0,"amount":12.345', null, null],
+    // a points release keeps its fine parts; finer than the accounts hold reads as missing
+    ['"income":0,"amount":0.119928', '+0.119928', '#FF4000'],
+    ['"income":0,"amount":0.0000001', null, null],
     ['"income":0,"amount":"5"', null, null],
   ])('%s shows %s', async (fields, text, colour) => {
     server.script(details(row(fields)));
