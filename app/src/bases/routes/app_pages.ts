@@ -124,6 +124,18 @@ const routes: readonly RouteDef[] = [
     address: NO_ADDRESS,
   }),
   defineRoute({
+    // under the tag of the search screen that opens it
+    name: '/searchResult',
+    screen: () => import('../../pages/home/search_result/screen'),
+    address: NO_ADDRESS,
+  }),
+  defineRoute({
+    // opened under a tag per tap, so several stand on the stack; a reload shows the home tab
+    name: '/goodDetail',
+    screen: () => import('../../pages/home/good_detail_one/screen'),
+    address: NO_ADDRESS,
+  }),
+  defineRoute({
     name: '/userMoney',
     screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userMoneyScreen),
     address: NAME_ONLY,

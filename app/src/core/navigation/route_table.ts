@@ -13,8 +13,14 @@ export type RouteName = keyof RouteArgs & string;
 export type RouteNameWithQuery<N extends RouteName> = N | `${N}?${string}`;
 
 type ArgsOf<N extends RouteName> = RouteArgs[N];
+/**
+ * `tag` opens the route once more beside the openings already on the stack, each with its own
+ * logic objects (a goods page per tap): its binding reads `route.tag`, its page `useRouteTag()`.
+ */
 export type OpenOptions<N extends RouteName> =
-  undefined extends ArgsOf<N> ? [options?: { arguments?: ArgsOf<N> }] : [options: { arguments: ArgsOf<N> }];
+  undefined extends ArgsOf<N>
+    ? [options?: { arguments?: ArgsOf<N>; tag?: string }]
+    : [options: { arguments: ArgsOf<N>; tag?: string }];
 
 export type Transition = 'default' | 'fade' | 'slideFromLeft' | 'none';
 

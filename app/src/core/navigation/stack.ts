@@ -70,7 +70,7 @@ export class StackNavigator {
   }
 
   toNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
-    return this.push(this.named(name, options[0]?.arguments));
+    return this.push(this.named(name, options[0]?.arguments, undefined, {}, options[0]?.tag));
   }
 
   /** Opens a name that is not known at compile time (links from web pages). */
@@ -79,7 +79,9 @@ export class StackNavigator {
   }
 
   offNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
-    return this.replaceTop(() => this.named(name, options[0]?.arguments, () => this.finishTop()));
+    return this.replaceTop(() =>
+      this.named(name, options[0]?.arguments, () => this.finishTop(), {}, options[0]?.tag),
+    );
   }
 
   offAllNamed<N extends RouteName>(
@@ -271,6 +273,7 @@ export class StackNavigator {
     args: unknown,
     beforeBinding: () => void = () => {},
     extraQuery: Record<string, string> = {},
+    tag?: string,
   ): RouteRecord {
     const split = splitQuery(full);
     const query = { ...extraQuery, ...split.query };
@@ -279,6 +282,7 @@ export class StackNavigator {
       name: split.name,
       query,
       arguments: args,
+      tag,
       render: def.page ?? Nothing,
       kind: 'page',
       transition: def.transition ?? 'default',

@@ -1,5 +1,4 @@
-import { NETWORK_TOAST } from '../../util/screen_errors';
-import { ToastUtil } from '../../util/toast_util';
+import { Nav } from '../../../core/navigator';
 
 let lastTime = 0;
 
@@ -15,18 +14,11 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
 
 /**
  * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
- * resolves when it closes. Its code loads on first use.
+ * resolves when it closes.
  */
-export async function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
-  const tag = goodDetailTag(goodsKey);
-  let show: typeof import('../../../pages/home/good_detail_one/open').showGoodDetail;
-  try {
-    ({ showGoodDetail: show } = await import('../../../pages/home/good_detail_one/open'));
-  } catch {
-    ToastUtil.fileToast(NETWORK_TOAST);
-    return undefined;
-  }
-  return show(tag, goodsKey, replace);
+export function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
+  const options = { arguments: goodsKey, tag: goodDetailTag(goodsKey) };
+  return replace ? Nav.offNamed('/goodDetail', options) : Nav.toNamed('/goodDetail', options);
 }
 
 /** The same goods page, replacing the screen on top (the order detail leaves itself for it). */

@@ -3,9 +3,7 @@ import type { Binding, BoundRoute } from '../../../core/navigator';
 import { GoodDetailOneLogic } from './logic';
 
 export class GoodDetailOneBinding implements Binding<string | undefined> {
-  constructor(readonly tag: string) {}
-
   dependencies(route: BoundRoute<string | undefined>): void {
-    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag: this.tag });
+    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag: route.tag });
   }
 }

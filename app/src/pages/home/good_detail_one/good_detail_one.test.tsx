@@ -74,6 +74,7 @@ const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: () => <Text>main</Text> }),
   defineRoute({ name: '/login', page: () => <Text>login</Text> }),
   defineRoute({ name: '/createOrder', page: ArgsPage }),
+  defineRoute({ name: '/goodDetail', screen: () => import('./screen') }),
 ];
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
@@ -366,7 +367,7 @@ describe('log-in rules of the bottom bar', () => {
     await tap('skuSheet.chip.0.A');
     await tap('skuSheet.chip.1.X');
     await tap('skuSheet.confirm');
-    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/login']));
+    await until(() => expect(names()).toEqual(['/main', '/goodDetail', '/login']));
   });
 
   test('logged in, the cart icon pushes the cart with its back icon', async () => {
@@ -401,7 +402,7 @@ describe('buying now', () => {
     await tap('skuSheet.chip.1.X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
-    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']));
+    await until(() => expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']));
     expect(screen.getByTestId('args').props.children).toBe(JSON.stringify(record));
   });
 
@@ -418,7 +419,7 @@ describe('buying now', () => {
       fireEvent.press(confirm);
     });
     await until(() => expect(Nav.current?.name).toBe('/createOrder'));
-    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']);
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
@@ -433,7 +434,7 @@ describe('buying now', () => {
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     await tap('goodDetail.buyNow');
     await until(() => expect(Nav.current?.name).toBe('/createOrder'));
-    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']);
     expect(JSON.parse(screen.getByTestId('args').props.children)).toEqual(record);
   });
 });
@@ -484,11 +485,11 @@ describe('adding to the cart', () => {
     await tap('skuSheet.confirm');
     await server.arrived(2);
     await tap('skuSheet.close');
-    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne']));
+    await until(() => expect(names()).toEqual(['/main', '/goodDetail']));
     release();
     await until(() => expect(toastText()).toBe('加入购物车成功'));
     await until(() => expect(server.received.at(-1)?.url).toBe('/server/goods/car/list'));
-    expect(names()).toEqual(['/main', '/GoodDetailOne']);
+    expect(names()).toEqual(['/main', '/goodDetail']);
     expect(screen.getByTestId('goodDetail.page')).toBeTruthy();
   });
 });

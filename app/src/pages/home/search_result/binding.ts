@@ -1,11 +1,10 @@
 import { Get } from '../../../core/locator';
-import type { Binding } from '../../../core/navigator';
+import type { Binding, BoundRoute } from '../../../core/navigator';
 import { SearchResultLogic } from './logic';
 
 export class SearchResultBinding implements Binding<string> {
-  constructor(readonly tag: string) {}
-
-  dependencies(): void {
-    Get.lazyPut(SearchResultLogic, () => new SearchResultLogic(this.tag), { tag: this.tag });
+  dependencies(route: BoundRoute<string>): void {
+    const tag = route.tag ?? route.arguments;
+    Get.lazyPut(SearchResultLogic, () => new SearchResultLogic(tag), { tag });
   }
 }

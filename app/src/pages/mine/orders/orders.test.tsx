@@ -303,7 +303,7 @@ describe('order detail', () => {
   test('a goods row and "再来一单" replace the detail with the goods page; back goes below it', async () => {
     await openDetail(detail());
     await tap('orderDetail.detail');
-    await until(() => expect(Nav.stack).toEqual(['/main', '/GoodDetailOne']));
+    await until(() => expect(Nav.stack).toEqual(['/main', '/goodDetail']));
     expect(Nav.current?.tag).toMatch(/^IDg1TIME\d+$/);
     await step(() => Nav.back());
     expect(Nav.stack).toEqual(['/main']);
