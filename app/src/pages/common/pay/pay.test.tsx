@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import { Get } from '../../../core/locator';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import { settings } from '../../../bases/config/settings';
@@ -7,8 +6,6 @@ import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scr
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
 import type { WeChatPayRequest, WeChatResponse } from '../../../platform/wechat.types';
-import { OrdersLogic } from '../../mine/orders/logic';
-import { OrderDetailLogic } from '../../mine/order_detail/logic';
 import { runPayment, type PayOutcome } from './pay_run';
 import { selectPay } from './select_pay';
 
@@ -144,16 +141,12 @@ describe('the payment sheet', () => {
 
   async function openSheet(from: 1 | 2) {
     reloads.length = 0;
-    Get.put(OrdersLogic, { getOrderList: async () => void reloads.push('list') } as unknown as OrdersLogic);
-    Get.put(OrderDetailLogic, {
-      getOrderInfo: async (k: string) => void reloads.push(`detail ${k}`),
-    } as unknown as OrderDetailLogic);
     await render(
       <NavHost routes={routes} notFound={notFound} initialRoute="/main">
         <ToastHost />
       </NavHost>,
     );
-    await step(() => selectPay('39.8', 'o1', from));
+    await step(() => selectPay('39.8', 'o1', from, () => reloads.push(from === 1 ? 'list' : 'detail o1')));
     await screen.findByText('确认付款');
   }
   const selected = (code: number) =>
@@ -167,7 +160,7 @@ describe('the payment sheet', () => {
     expect([selected(0), selected(1)]).toEqual([false, true]);
     await tap('pay.back');
     await until(() => expect(Nav.stack).toEqual(['/main']));
-    await step(() => selectPay('1', 'o1', 1));
+    await step(() => selectPay('1', 'o1', 1, () => reloads.push('list')));
     await screen.findByText('确认付款');
     expect([selected(0), selected(1)]).toEqual([true, false]);
   });

@@ -1,7 +1,15 @@
-import type { PayFrom } from './logic';
+import type { OnPaid, PayFrom } from './logic';
 
-/** Opens the payment sheet for an unpaid order; `price` is shown as given. Its code loads on first use. */
-export async function selectPay(price: string, orderKey: string, from: PayFrom): Promise<unknown> {
+/**
+ * Opens the payment sheet for an unpaid order; `price` is shown as given, `onPaid` runs after a
+ * payment. Its code loads on first use.
+ */
+export async function selectPay(
+  price: string,
+  orderKey: string,
+  from: PayFrom,
+  onPaid: OnPaid,
+): Promise<unknown> {
   const { openPaySheet } = await import('./view');
-  return openPaySheet(price, orderKey, from);
+  return openPaySheet(price, orderKey, from, onPaid);
 }

@@ -5,7 +5,7 @@ import { Nav, useLogic } from '../../../core/navigator';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { openBottomSheet } from '../../../bases/widget/bottom_sheet';
 import { PayBinding } from './binding';
-import { PayLogic, type PayFrom } from './logic';
+import { PayLogic, type OnPaid, type PayFrom } from './logic';
 import { PAY_METHODS } from './pay_methods';
 
 const BACK = require('../../../../assets/icons/back-left-bold.svg');
@@ -86,9 +86,14 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginLeft: dp(10), fontSize: sp(15), color: '#333333' },
 });
 
-export function openPaySheet(price: string, orderKey: string, from: PayFrom): Promise<unknown> {
+export function openPaySheet(
+  price: string,
+  orderKey: string,
+  from: PayFrom,
+  onPaid: OnPaid,
+): Promise<unknown> {
   return openBottomSheet(() => <PaySheet price={price} orderKey={orderKey} from={from} />, {
     testID: 'paySheet',
-    binding: new PayBinding(),
+    binding: new PayBinding(onPaid),
   });
 }

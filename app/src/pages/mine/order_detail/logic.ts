@@ -74,7 +74,12 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
         void this.getOrderInfo(key);
         return;
       case 'pay':
-        void selectPay(String(order.totalPrice), key, 2);
+        void selectPay(
+          String(order.totalPrice),
+          key,
+          2,
+          () => void Get.tryFind(OrderDetailLogic)?.getOrderInfo(key),
+        );
         return;
     }
   }
