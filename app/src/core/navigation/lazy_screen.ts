@@ -63,16 +63,3 @@ export function lazyScreenRender(
   }
   return LazyScreen;
 }
-
-/**
- * A screen opened directly (`Nav.to`, `Nav.offTo`) whose page and binding come together from its
- * own module on first use, as a table route's `screen` does. `name` names the route on the stack.
- */
-export interface LazyScreen {
-  readonly name: string;
-  readonly load: ScreenLoader;
-}
-
-export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
-  return { name, load };
-}
