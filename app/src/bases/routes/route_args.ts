@@ -1,4 +1,4 @@
-import type { CartItemRecord } from '../network/records';
+import type { AddressRecord, CartItemRecord } from '../network/records';
 import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
 
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
@@ -24,6 +24,12 @@ export interface WebViewArgs {
 }
 
 declare module '../../core/navigation/route_table' {
+  /** What the screens opened for an answer are closed with. */
+  interface RouteResults {
+    /** The address picked (`pageType` 1); true from the page's back button. */
+    '/address': AddressRecord | true;
+  }
+
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;

@@ -9,6 +9,17 @@ export interface RouteArgs {}
 
 export type RouteName = keyof RouteArgs & string;
 
+/**
+ * Route name → the value its screen is closed with (`Nav.back(value)`), for the routes whose
+ * opener reads it; augmented by the route table like `RouteArgs`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResults {}
+
+/** What opening `N` resolves with: its result, or undefined when it was closed without one. */
+export type RouteResult<N extends RouteName> =
+  (N extends keyof RouteResults ? RouteResults[N] : unknown) | undefined;
+
 /** A route name, optionally followed by `?k=v&k2=v2`. */
 export type RouteNameWithQuery<N extends RouteName> = N | `${N}?${string}`;
 

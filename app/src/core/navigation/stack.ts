@@ -26,6 +26,7 @@ import {
   type OpenOptions,
   type RouteName,
   type RouteNameWithQuery,
+  type RouteResult,
   type Transition,
 } from './route_table';
 
@@ -69,7 +70,10 @@ export class StackNavigator {
     return this.liveRoutes().map((r) => this.records.forRoute(r)?.name ?? '?');
   }
 
-  toNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
+  toNamed<N extends RouteName>(
+    name: RouteNameWithQuery<N>,
+    ...options: OpenOptions<N>
+  ): Promise<RouteResult<N>> {
     return this.push(this.named(name, options[0]?.arguments, undefined, {}, options[0]?.tag));
   }
 
@@ -78,7 +82,10 @@ export class StackNavigator {
     return this.push(this.named(name, args));
   }
 
-  offNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
+  offNamed<N extends RouteName>(
+    name: RouteNameWithQuery<N>,
+    ...options: OpenOptions<N>
+  ): Promise<RouteResult<N>> {
     return this.replaceTop(() =>
       this.named(name, options[0]?.arguments, () => this.finishTop(), {}, options[0]?.tag),
     );
@@ -229,16 +236,16 @@ export class StackNavigator {
 
   // --- for the direct screens and dialogs ------------------------------------------------------
 
-  push(record: RouteRecord): Promise<unknown> {
+  push<R = unknown>(record: RouteRecord): Promise<R> {
     this.dispatch(StackActions.push(record.kind, paramsOf(record)));
-    return record.promise;
+    return record.promise as Promise<R>;
   }
 
   /** Replaces the top route by the record `make` creates (after finishing the top one). */
-  replaceTop(make: () => RouteRecord): Promise<unknown> {
+  replaceTop<R = unknown>(make: () => RouteRecord): Promise<R> {
     const record = make();
     this.dispatch(StackActions.replace(record.kind, paramsOf(record)));
-    return record.promise;
+    return record.promise as Promise<R>;
   }
 
   finishTop(): void {

@@ -17,12 +17,12 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   /** The goods request has been answered (with a record or not) and the choice is set up. */
   loaded = false;
 
-  constructor(private readonly routeArg?: unknown) {
+  constructor(private readonly routeArg?: string) {
     super(new GoodDetailOneState());
   }
 
   override onInit(): void {
-    this.state.goodsKey = typeof this.routeArg === 'string' ? this.routeArg : '';
+    this.state.goodsKey = this.routeArg ?? '';
     void this.getGoodDetail(this.state.goodsKey);
   }
 
@@ -42,8 +42,8 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
     if (record) {
       const s = this.state;
       s.goodsInfo = record.goodsInfo ?? null;
-      s.goodsSkuStockInfos = Array.isArray(record.goodsSkuStockInfos) ? record.goodsSkuStockInfos : [];
-      s.goodsAttributeInfos = Array.isArray(record.goodsAttributeInfos) ? record.goodsAttributeInfos : [];
+      s.goodsSkuStockInfos = record.goodsSkuStockInfos;
+      s.goodsAttributeInfos = record.goodsAttributeInfos;
       this.update();
     }
     this.initCanSelect();
