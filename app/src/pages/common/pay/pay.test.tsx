@@ -1,19 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import type { WeChatPayRequest, WeChatResponse } from '../../../platform/wechat.types';
 import { runPayment, type PayOutcome } from './pay_run';
 import { selectPay } from './select_pay';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 // Fake SDK bridges: the tests decide what each wallet answers.
 jest.mock('../../../platform/alipay', () => ({ alipay: { pay: jest.fn() } }));
 jest.mock('../../../platform/wechat', () => {
@@ -41,7 +36,7 @@ const mockListeners = (mockWechat as unknown as { listeners: Set<(e: WeChatRespo
 const wxEvent = (e: WeChatResponse) => [...mockListeners].forEach((l) => l(e));
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 const WX = {
   appId: 'wx1',
@@ -54,16 +49,11 @@ const WX = {
 };
 const answer = (entity: unknown) => ({ json: { code: 0, entity } });
 
+screenTest(server);
 beforeEach(async () => {
-  await freshLoggedOutApp(server);
   mockAlipay.pay.mockReset();
   mockWechat.pay.mockReset().mockResolvedValue(true);
   mockListeners.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('the payment run', () => {

@@ -5,7 +5,8 @@ import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../..
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { GoodDetailOneLogic } from './logic';
@@ -118,15 +119,11 @@ function chipLooks(dimension: 0 | 1, values: string[]): Record<string, Look> {
   return out;
 }
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
+  user = app.user;
   mockCopy.mockClear();
   mockCopy.mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('the goods page', () => {

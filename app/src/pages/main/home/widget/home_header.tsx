@@ -14,7 +14,10 @@ export const HOME_HEADER_HEIGHT = 608;
 export function HomeHeader({ logic }: { logic: HomeLogic }) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="home.header" style={{ height: dp(HOME_HEADER_HEIGHT), overflow: 'hidden', marginBottom: dp(10) }}>
+    <View
+      testID="home.header"
+      style={{ height: dp(HOME_HEADER_HEIGHT), overflow: 'hidden', marginBottom: dp(10) }}
+    >
       <Image
         source={TOP_BG}
         style={[styles.bg, { height: dp(300) }]}
