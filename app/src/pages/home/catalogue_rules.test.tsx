@@ -47,7 +47,7 @@ describe('picture address of each list', () => {
 
 describe('opening a goods page', () => {
   test('each tap gets a tag of its own, even within one millisecond, and hands over the goods key', async () => {
-    const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    const to = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     await render(
       <GoodCardOneVertical goodsKey="G7" recommendImage="x" goodsTitle="t" price={1} otPrice={2} />,
@@ -58,8 +58,8 @@ describe('opening a goods page', () => {
     await waitFor(() => expect(to).toHaveBeenCalledTimes(2));
     const tags = to.mock.calls.map(([, options]) => options?.tag);
     expect(tags).toEqual(['IDG7TIME1700000000123', 'IDG7TIME1700000000124']);
-    for (const [, options] of to.mock.calls) {
-      expect(options).toEqual(expect.objectContaining({ arguments: 'G7', binding: expect.anything() }));
+    for (const [name, options] of to.mock.calls) {
+      expect([name, options?.arguments]).toEqual(['/goodDetail', 'G7']);
     }
     // the clock may even go back: the time part still only grows
     expect(goodDetailTag('G7', 5)).toBe('IDG7TIME1700000000125');
@@ -77,8 +77,9 @@ describe('toClassifyDetail', () => {
     },
     { id: 102, name: '精致护肤', level: 1, pic: '' },
   ];
+  // The list's route is opened with its id as tag and the record it shows.
   const openedWith = (to: jest.SpyInstance) =>
-    to.mock.calls.map(([, o]) => ({ tag: o.tag, arguments: o.arguments }));
+    to.mock.calls.map(([, o]) => ({ tag: o.tag, arguments: o.arguments.record }));
 
   test.each([
     {
@@ -91,7 +92,7 @@ describe('toClassifyDetail', () => {
     { title: 'an id the tree lacks opens nothing', tree, id: 107, opened: [] },
     { title: 'nothing opens while the tree is unknown', tree: [], id: 101, opened: [] },
   ])('$title', ({ tree: shown, id, opened }) => {
-    const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    const to = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const classify = new ClassifyLogic();
     jest.spyOn(classify, 'loadClassify').mockResolvedValue();
     classify.state.classifyData = shown;
@@ -99,7 +100,7 @@ describe('toClassifyDetail', () => {
     new HomeLogic().toClassifyDetail(id);
     expect(openedWith(to)).toEqual(opened);
     // The record handed over is the tree's own, not a copy.
-    if (opened.length && id === 101) expect(to.mock.calls[0][1]?.arguments).toBe(shown[0]);
+    if (opened.length && id === 101) expect(openedWith(to)[0].arguments).toBe(shown[0]);
   });
 });
 
