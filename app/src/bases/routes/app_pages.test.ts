@@ -22,7 +22,8 @@ describe('AppPages', () => {
     expect(undeclared.map((r) => r.name)).toEqual([]);
     const none = AppPages.routes.filter((r) => r.address === 'none').map((r) => r.name);
     // The first screen is `/`; a typed address must not open any page in the web view; order
-    // confirmation holds the caller's own records.
-    expect(none).toEqual(['/main', '/webview', '/createOrder']);
+    // confirmation holds the caller's own records; a goods page and a search's results live
+    // under the tag of one opening, which a reload cannot bring back.
+    expect(none).toEqual(['/main', '/webview', '/createOrder', '/searchResult', '/goodDetail']);
   });
 });

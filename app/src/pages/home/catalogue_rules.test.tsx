@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GiftPointBadge } from '../../bases/widget/good_card/gift_point_badge';
 import { GoodCardOneVertical } from '../../bases/widget/good_card/good_card_one_vertical';
 import { goodDetailTag } from '../../bases/widget/good_card/open_good_detail';
@@ -48,14 +48,14 @@ describe('picture address of each list', () => {
 describe('opening a goods page', () => {
   test('each tap gets a tag of its own, even within one millisecond, and hands over the goods key', async () => {
     const to = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     await render(
       <GoodCardOneVertical goodsKey="G7" recommendImage="x" goodsTitle="t" price={1} otPrice={2} />,
     );
-    const { fireEvent, waitFor } = await import('@testing-library/react-native');
-    fireEvent.press(screen.getByTestId('goodCard.G7'));
-    fireEvent.press(screen.getByTestId('goodCard.G7'));
-    await waitFor(() => expect(to).toHaveBeenCalledTimes(2));
+    // Both taps within one millisecond
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    await fireEvent.press(screen.getByTestId('goodCard.G7'));
+    await fireEvent.press(screen.getByTestId('goodCard.G7'));
+    expect(to).toHaveBeenCalledTimes(2);
     const tags = to.mock.calls.map(([, options]) => options?.tag);
     expect(tags).toEqual(['IDG7TIME1700000000123', 'IDG7TIME1700000000124']);
     for (const [name, options] of to.mock.calls) {

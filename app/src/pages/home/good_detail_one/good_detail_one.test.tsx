@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { doubleTap, step, tap, until } from '../../../bases/testing/screen_steps';
 import { screenTest } from '../../../bases/testing/screen_test';
 import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
 import { OrderCarLogic } from '../../main/order_car/logic';
@@ -409,12 +409,8 @@ describe('buying now', () => {
     await tap('goodDetail.buyNow');
     await tap('skuSheet.chip.0.A');
     await tap('skuSheet.chip.1.X');
-    const confirm = screen.getByTestId('skuSheet.confirm');
     const replace = jest.spyOn(Nav, 'offNamed');
-    await step(() => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
+    await doubleTap('skuSheet.confirm');
     await until(() => expect(Nav.current?.name).toBe('/createOrder'));
     expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']);
     expect(replace).toHaveBeenCalledTimes(1);
