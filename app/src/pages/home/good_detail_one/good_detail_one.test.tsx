@@ -90,6 +90,12 @@ async function startApp({ loggedIn }: { loggedIn: boolean }) {
   );
 }
 
+/** Picks a value of each dimension in the open SKU sheet: the first chip row, then the second. */
+async function choose(first: string, second: string) {
+  await tap(`skuSheet.chip.0.${first}`);
+  await tap(`skuSheet.chip.1.${second}`);
+}
+
 /** Opens a goods page answered with `record` and waits for it to draw. */
 async function openGoods(record: unknown = goods()) {
   server.script(ok(record));
@@ -228,8 +234,7 @@ describe('the goods page', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.skuRow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.confirm');
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X');
@@ -277,8 +282,7 @@ describe('the SKU sheet', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.addCar');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.Y');
+    await choose('A', 'Y');
     expect(chipLooks(1, D1)).toEqual({ X: 'open', Y: 'closed' });
   });
 
@@ -287,8 +291,7 @@ describe('the SKU sheet', () => {
     await openGoods();
     await tap('goodDetail.addCar');
     expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥25\.00/);
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥19\.90\s+¥29\.90/);
     expect(screen.getByTestId('skuSheet.num')).toHaveStyle({ color: '#333333' });
     await tap('skuSheet.chip.1.X');
@@ -322,8 +325,7 @@ describe('the SKU sheet', () => {
     await tap('goodDetail.addCar');
     await tap('skuSheet.minus');
     expect(screen.getByTestId('skuSheet.num').props.children).toBe('1');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     for (let i = 0; i < 4; i++) await tap('skuSheet.plus');
     expect(screen.getByTestId('skuSheet.num').props.children).toBe('5');
     await tap('skuSheet.minus');
@@ -334,8 +336,7 @@ describe('the SKU sheet', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.skuRow');
-    await tap('skuSheet.chip.0.B');
-    await tap('skuSheet.chip.1.Y');
+    await choose('B', 'Y');
     const sent = server.received.length;
     await tap('skuSheet.confirm');
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
@@ -361,8 +362,7 @@ describe('log-in rules of the bottom bar', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.addCar');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.confirm');
     await until(() => expect(names()).toEqual(['/main', '/goodDetail', '/login']));
   });
@@ -395,8 +395,7 @@ describe('buying now', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.buyNow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
     await until(() => expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']));
@@ -407,8 +406,7 @@ describe('buying now', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.buyNow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     const replace = jest.spyOn(Nav, 'offNamed');
     await doubleTap('skuSheet.confirm');
     await until(() => expect(Nav.current?.name).toBe('/createOrder'));
@@ -420,8 +418,7 @@ describe('buying now', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.skuRow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
@@ -437,18 +434,22 @@ describe('adding to the cart', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.addCar');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
   }
   const paths = () => server.received.map((r) => r.url);
-
-  test('a double tap adds once; on success the toast, the sheet closes and the cart reloads', async () => {
-    await readyToAdd();
+  /** Taps "确认" and holds the add's answer until the returned function is called. */
+  async function addHeldOpen() {
     let release = () => {};
     const answered = new Promise<void>((r) => (release = r));
     server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
     await tap('skuSheet.confirm');
     await server.arrived(2);
+    return release;
+  }
+
+  test('a double tap adds once; on success the toast, the sheet closes and the cart reloads', async () => {
+    await readyToAdd();
+    const release = await addHeldOpen();
     await tap('skuSheet.confirm');
     release();
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
@@ -472,11 +473,7 @@ describe('adding to the cart', () => {
 
   test('an answer after the sheet was dismissed closes nothing under it', async () => {
     await readyToAdd();
-    let release = () => {};
-    const answered = new Promise<void>((r) => (release = r));
-    server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
-    await tap('skuSheet.confirm');
-    await server.arrived(2);
+    const release = await addHeldOpen();
     await tap('skuSheet.close');
     await until(() => expect(names()).toEqual(['/main', '/goodDetail']));
     release();
