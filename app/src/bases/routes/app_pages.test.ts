@@ -24,6 +24,6 @@ describe('AppPages', () => {
     // The first screen is `/`; a typed address must not open any page in the web view; order
     // confirmation holds the caller's own records; a goods page and a search's results live
     // under the tag of one opening, which a reload cannot bring back.
-    expect(none).toEqual(['/main', '/webview', '/createOrder', '/searchResult', '/goodDetail']);
+    expect(none).toEqual(['/main', '/webview', '/createOrder', '/orderCar', '/searchResult', '/goodDetail']);
   });
 });

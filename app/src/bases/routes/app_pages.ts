@@ -124,6 +124,12 @@ const routes: readonly RouteDef[] = [
     address: NO_ADDRESS,
   }),
   defineRoute({
+    // the cart over a goods page; the cart tab is the way to it after a reload
+    name: '/orderCar',
+    screen: () => import('../../pages/main/order_car/screen'),
+    address: NO_ADDRESS,
+  }),
+  defineRoute({
     // under the tag of the search screen that opens it
     name: '/searchResult',
     screen: () => import('../../pages/home/search_result/screen'),

@@ -58,6 +58,7 @@ declare module '../../core/navigation/route_table' {
     /** The goods key; opened with a tag of its own each time. */
     '/goodDetail': string;
     '/search': number | undefined;
+    '/orderCar': undefined;
     /** The tag of the search screen whose keyword it shows. */
     '/searchResult': string;
     /** By name: the list of id "22"; from an address, the list it names. */

@@ -76,6 +76,7 @@ const routes: RouteDef[] = [
   defineRoute({ name: '/login', page: () => <Text>login</Text> }),
   defineRoute({ name: '/createOrder', page: ArgsPage }),
   defineRoute({ name: '/goodDetail', screen: () => import('./screen') }),
+  defineRoute({ name: '/orderCar', screen: () => import('../../main/order_car/screen') }),
 ];
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 

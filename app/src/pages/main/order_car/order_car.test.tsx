@@ -41,6 +41,7 @@ function ArgsPage() {
 const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: () => <OrderCarPage /> }),
   defineRoute({ name: '/createOrder', page: ArgsPage }),
+  defineRoute({ name: '/orderCar', screen: () => import('./screen') }),
 ];
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
