@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
@@ -75,6 +75,8 @@ async function open(ledger: Ledger, record: UserRecord | null = { integral: 1 },
   await answered(DETAILS, 1);
   // the points ledger also refreshes the user record as it opens
   if (ledger.type === 0) await answered('/server/user/info', 1);
+  // The list reports its first layout a frame after drawing the rows.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
 /** The asset-detail requests, in arrival order. */
