@@ -6,8 +6,9 @@ import { decodeJson } from '../../../bases/network/json';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserRecord } from '../../../bases/network/records';
 import type { UserService } from '../../../bases/service/user_service';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { UserMoneyBinding } from '../user_money/binding';
 import { UserMoneyPage } from '../user_money/view';
 import { UserPointBinding } from '../user_point/binding';
@@ -46,16 +47,15 @@ const details = (rows: string) => ({ json: `{"code":0,"entity":{"userAssetDetail
 const row = (fields: string) => `{"dataName":"下单赠送晶贝","createTime":0,${fields}}`;
 
 let user: UserService;
-let log: jest.SpyInstance;
 
 const DETAILS = '/server/user/asset/details';
 
 /** Resolves once `count` answers of `path` have come back and been acted on. */
 async function answered(path: string, count: number) {
   await until(() =>
-    expect(log.mock.calls.filter(([line]) => String(line).includes(path)).length).toBeGreaterThanOrEqual(
-      count,
-    ),
+    expect(
+      jest.mocked(console.log).mock.calls.filter(([line]) => String(line).includes(path)).length,
+    ).toBeGreaterThanOrEqual(count),
   );
   await step(() => undefined);
 }
@@ -89,13 +89,9 @@ const rowAmount = (ledger: Ledger, i: number) => screen.queryByTestId(`${ledger.
 
 serveAppFrom(server);
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
+  user = app.user;
 });
 
 describe.each(LEDGERS)('$route', (ledger) => {
