@@ -93,8 +93,8 @@ while (Date.now() < deadline && server.exitCode === null) {
     const took = ((performance.now() - startedAt) / 1000).toFixed(1);
     console.log(
       `\nKelvora is running (ready in ${took} s): open ${address} in a browser (Ctrl+C stops it).\n` +
-        `Log in with any mainland phone number; its SMS code is the "[dev] SMS code" line above, or\n` +
-        `${address}dev/sms?phone=<number>. Payments go through the sandbox cashier ("确认支付").\n`,
+        `Log in with any mainland phone number: its SMS code comes here as a "[dev] SMS code" line,\n` +
+        `or from ${address}dev/sms?phone=<number>. Pay at the sandbox cashier with "确认支付".\n`,
     );
     break;
   } catch {
