@@ -1,3 +1,4 @@
+import { Nav } from '../../core/navigator';
 import { AppPages } from './app_pages';
 
 describe('AppPages', () => {
@@ -9,6 +10,21 @@ describe('AppPages', () => {
       .filter((r) => !r.name.startsWith('/dev/') && (r.transition ?? 'default') !== 'default')
       .map((r) => [r.name, r.transition]);
     expect(Object.fromEntries(own)).toEqual({ '/main': 'fade', '/bindInviter': 'slideFromLeft' });
+  });
+
+  test('links from web pages may open the named screens, not those the app opens under a tag', () => {
+    Nav.configure(AppPages.routes, AppPages.notFound);
+    const linkable = (name: string) => [name, Nav.isRoute(name)];
+    expect(
+      ['/signActivity', '/orders', '/goodDetail', '/searchResult', '/orderCar', '/404'].map(linkable),
+    ).toEqual([
+      ['/signActivity', true],
+      ['/orders', true],
+      ['/goodDetail', false],
+      ['/searchResult', false],
+      ['/orderCar', false],
+      ['/404', false],
+    ]);
   });
 
   test('the route for unknown names is /404, without a binding', () => {

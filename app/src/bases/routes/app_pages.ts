@@ -126,18 +126,21 @@ const routes: readonly RouteDef[] = [
   defineRoute({
     // the cart over a goods page; the cart tab is the way to it after a reload
     name: '/orderCar',
+    fromLinks: false,
     screen: () => import('../../pages/main/order_car/screen'),
     address: NO_ADDRESS,
   }),
   defineRoute({
     // under the tag of the search screen that opens it
     name: '/searchResult',
+    fromLinks: false,
     screen: () => import('../../pages/home/search_result/screen'),
     address: NO_ADDRESS,
   }),
   defineRoute({
     // opened under a tag per tap, so several stand on the stack; a reload shows the home tab
     name: '/goodDetail',
+    fromLinks: false,
     screen: () => import('../../pages/home/good_detail_one/screen'),
     address: NO_ADDRESS,
   }),

@@ -107,12 +107,15 @@ export interface RouteDef {
   /** Every route of the app's table declares one; left out (test tables), the route has none. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   address?: Address<any> | typeof NO_ADDRESS;
+  /** False for a route only the app opens (under a tag of its own): links from web pages cannot. */
+  fromLinks?: false;
 }
 
 interface RouteBase<N extends RouteName> {
   name: N;
   transition?: Transition;
   address?: Address<RouteArgs[N]> | typeof NO_ADDRESS;
+  fromLinks?: false;
 }
 
 /**
@@ -155,6 +158,11 @@ export class RouteTable {
   /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
   has(name: string): boolean {
     return name !== this.missing?.name && this.byName.has(name);
+  }
+
+  /** Whether a link from a web page may open `name`. */
+  linkable(name: string): boolean {
+    return this.has(name) && this.byName.get(name)?.fromLinks !== false;
   }
 
   /** The route of `name`, or the not-found route. */

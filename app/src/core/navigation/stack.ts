@@ -49,9 +49,12 @@ export class StackNavigator {
 
   configure: RouteTable['configure'] = (routes, notFound) => this.table.configure(routes, notFound);
 
-  /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
+  /**
+   * Whether `name` (without a query) is a route of the table that links from web pages may open;
+   * the not-found route and the routes only the app opens under a tag are not.
+   */
   isRoute(name: string): boolean {
-    return this.table.has(name);
+    return this.table.linkable(name);
   }
 
   /** The route shown on top, or undefined before the navigator is up. */
