@@ -2,6 +2,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AppTheme } from './src/bases/config/app_theme';
 import { AppPages } from './src/bases/routes/app_pages';
+import { memberGate } from './src/bases/service/user_service';
 import { installScreenErrors } from './src/bases/util/screen_errors';
 import { ToastHost } from './src/bases/util/toast_util';
 import { NavHost } from './src/core/navigator';
@@ -36,6 +37,7 @@ export default function App() {
               initialRoute="/main"
               initialBinding={new MainBinding()}
               theme={theme}
+              memberGate={memberGate}
             >
               <ToastHost />
               <FirstDrawing />

@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
-import { distribution, versionNumbers } from './build_settings';
+import { DEV_WECHAT_APP_ID, distribution, versionNumbers } from './build_settings';
 import zhHans from './locales/zh-Hans.json';
+import { UNUSED_MAVEN_PERMISSIONS } from './maven_permissions';
 
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
@@ -24,6 +25,8 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // and those libraries fetched from Maven bring (see the module)
+  ...UNUSED_MAVEN_PERMISSIONS,
 ];
 // Only the direct build downloads packages, and the download notice is all it notifies about.
 const DIRECT_ONLY_PERMISSIONS = [
@@ -77,7 +80,7 @@ const config: ExpoConfig = {
     [
       './plugins/with_payments',
       {
-        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || 'wx0000000000000000',
+        wechatAppId: env('EXPO_PUBLIC_WECHAT_APP_ID', '') || DEV_WECHAT_APP_ID,
         // must equal ALIPAY_RETURN_SCHEME in src/platform/alipay.native.ts
         alipayScheme: 'kelvoraalipay',
         universalLink: env('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK', ''),

@@ -43,6 +43,54 @@ function assertReleaseAddresses(env, what = 'release build') {
   );
 }
 
+// The sandbox values development and web builds run with; a release must be given real ones.
+const DEV_WECHAT_APP_ID = 'wx0000000000000000';
+const DEV_SITE_FILING = '开发环境 · 未备案';
+
+/**
+ * What stops a release bundle for `platform` beside its addresses: one sentence per setting
+ * that is missing or still holds its sandbox value. WeChat Pay is always on, so its app id is
+ * needed, and on iOS its universal link, without which registration fails.
+ */
+function releasePlaceholderProblems(env, platform) {
+  const problems = [];
+  const value = (name) => (env[name] ?? '').trim();
+  const appId = value('EXPO_PUBLIC_WECHAT_APP_ID');
+  if (appId === '' || appId === DEV_WECHAT_APP_ID) {
+    problems.push(
+      'EXPO_PUBLIC_WECHAT_APP_ID is not set; a release build needs the WeChat open-platform app id.',
+    );
+  } else if (!/^wx[0-9a-f]{16}$/.test(appId)) {
+    problems.push(`EXPO_PUBLIC_WECHAT_APP_ID is "${appId}"; a WeChat app id is "wx" and 16 hex digits.`);
+  }
+  const filing = value('EXPO_PUBLIC_SITE_FILING');
+  if (filing === '' || filing === DEV_SITE_FILING || /未备案/.test(filing)) {
+    problems.push('EXPO_PUBLIC_SITE_FILING is not set; a release build shows the record filing number.');
+  }
+  if (platform === 'ios') {
+    const link = value('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK');
+    if (link === '') {
+      problems.push(
+        'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK is not set; WeChat registers on iOS only with a universal link.',
+      );
+    } else if (!isHttps(link)) {
+      problems.push(`EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK is "${link}"; a universal link is an https address.`);
+    }
+  }
+  return problems;
+}
+
+/** Throws one readable error listing every placeholder a release bundle would ship. */
+function assertReleaseSettings(env, platform) {
+  const problems = releasePlaceholderProblems(env, platform);
+  if (problems.length === 0) return;
+  throw new Error(
+    `This ${platform} release bundle would ship development placeholders:\n` +
+      problems.map((p) => `  - ${p}`).join('\n') +
+      "\nSet the variables (for EAS: the profile's environment) and build again. Development and web builds keep the sandbox values.",
+  );
+}
+
 const DISTRIBUTIONS = ['direct', 'store'];
 
 /**
@@ -74,4 +122,13 @@ function versionNumbers(version) {
   return { versionCode: code, buildNumber: String(code) };
 }
 
-module.exports = { releaseAddressProblems, assertReleaseAddresses, distribution, versionNumbers };
+module.exports = {
+  releaseAddressProblems,
+  assertReleaseAddresses,
+  releasePlaceholderProblems,
+  assertReleaseSettings,
+  DEV_WECHAT_APP_ID,
+  DEV_SITE_FILING,
+  distribution,
+  versionNumbers,
+};

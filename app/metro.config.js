@@ -4,7 +4,7 @@ const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
-const { assertReleaseAddresses } = require('./build_settings');
+const { assertReleaseAddresses, assertReleaseSettings } = require('./build_settings');
 const { withCompileHints } = require('./compile_hints');
 
 const config = getDefaultConfig(__dirname);
@@ -70,11 +70,13 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
 };
 
 // Every phone bundle made for a release (Gradle, Xcode, EAS, `expo export`) passes here, so a
-// missing or plain-HTTP server address stops the build instead of failing on the phone.
+// missing or plain-HTTP server address, or a sandbox id or text, stops the build instead of
+// failing (or showing it) on the phone.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   if (!options.dev && (options.platform === 'android' || options.platform === 'ios')) {
     assertReleaseAddresses(process.env, `${options.platform} release bundle`);
+    assertReleaseSettings(process.env, options.platform);
   }
   return getTransformOptions(entryPoints, options, getDependencies);
 };

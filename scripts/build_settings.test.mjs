@@ -9,6 +9,8 @@ const require = createRequire(import.meta.url);
 const {
   releaseAddressProblems,
   assertReleaseAddresses,
+  releasePlaceholderProblems,
+  assertReleaseSettings,
   distribution,
   versionNumbers,
 } = require('../app/build_settings.js');
@@ -88,6 +90,38 @@ describe('release addresses', () => {
       );
       if (problems.length) assert.throws(() => assertReleaseAddresses(env), new RegExp(problems[0]));
       else assert.doesNotThrow(() => assertReleaseAddresses(env));
+    });
+  }
+});
+
+describe('release placeholders', () => {
+  const real = {
+    EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234567890abcdef',
+    EXPO_PUBLIC_SITE_FILING: '京ICP备00000000号-1',
+    EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://shop.kelvora.test/app/',
+  };
+  const without = (name) => ({ ...real, [name]: '' });
+  for (const [what, env, platform, problems] of [
+    ['real settings', real, 'ios', []],
+    ['real settings', real, 'android', []],
+    ['no universal link on Android (only iOS needs one)', without('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK'), 'android', []],
+    ['nothing set', {}, 'android', ['EXPO_PUBLIC_WECHAT_APP_ID', 'EXPO_PUBLIC_SITE_FILING']],
+    ['nothing set', {}, 'ios', ['EXPO_PUBLIC_WECHAT_APP_ID', 'EXPO_PUBLIC_SITE_FILING', 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK']],
+    ['the sandbox WeChat id', { ...real, EXPO_PUBLIC_WECHAT_APP_ID: 'wx0000000000000000' }, 'android', ['EXPO_PUBLIC_WECHAT_APP_ID']],
+    ['a WeChat id of the wrong form', { ...real, EXPO_PUBLIC_WECHAT_APP_ID: 'wxABC' }, 'ios', ['EXPO_PUBLIC_WECHAT_APP_ID']],
+    ['the development filing text', { ...real, EXPO_PUBLIC_SITE_FILING: '开发环境 · 未备案' }, 'android', ['EXPO_PUBLIC_SITE_FILING']],
+    ['a filing text that says it is not filed', { ...real, EXPO_PUBLIC_SITE_FILING: '未备案' }, 'ios', ['EXPO_PUBLIC_SITE_FILING']],
+    ['no universal link on iOS', without('EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK'), 'ios', ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK']],
+    ['a plain-HTTP universal link', { ...real, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'http://shop.kelvora.test/app/' }, 'ios', ['EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK']],
+  ]) {
+    test(`${platform}, ${what}: ${problems.length ? problems.join(', ') : 'accepted'}`, () => {
+      const found = releasePlaceholderProblems(env, platform);
+      assert.deepEqual(
+        found.map((p) => p.split(' ')[0]),
+        problems,
+      );
+      if (problems.length) assert.throws(() => assertReleaseSettings(env, platform), new RegExp(problems.at(-1)));
+      else assert.doesNotThrow(() => assertReleaseSettings(env, platform));
     });
   }
 });

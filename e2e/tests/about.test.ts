@@ -25,9 +25,9 @@ test.describe('upgrade check at start-up', () => {
     expect(asked).toContain('/server/home/recommend/goods');
     expect(asked).not.toContain('/server/vu');
 
-    await page.goto('/#/setting');
+    // About needs no log-in (the settings leading to it do)
+    await page.goto('/#/aboutUs');
     await page.reload();
-    await page.getByTestId('setting.aboutUs').click();
     await page.getByTestId('aboutUs.checkUpdate').click();
     await expect(toast(page)).toHaveText('您已是最新版本  V 1.0.0');
     await expect(page.getByTestId('upgrade.dialog')).toHaveCount(0);
@@ -44,9 +44,8 @@ test.describe('upgrade check at start-up', () => {
 
 test.describe('About', () => {
   test('“检测更新” with equal versions says the app is current', async ({ page }, testInfo) => {
-    // the settings are reached through their address until the mine tab offers them
-    await reopenAppAt(page, '/#/setting');
-    await page.getByTestId('setting.aboutUs').click();
+    // a visitor reaches it through its address (the settings leading to it need a log-in)
+    await reopenAppAt(page, '/#/aboutUs');
     await expect(route(page, '/aboutUs')).toBeVisible();
     await expect(route(page, '/aboutUs').getByText('检测更新', { exact: true })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('about.png') });

@@ -65,3 +65,21 @@ test.describe('privacy consent on first start', () => {
     await expect(page.getByTestId('privacy.dialog')).toBeVisible();
   });
 });
+
+test.describe('privacy consent at a first visit to another address', () => {
+  for (const at of ['/orders?tab=2', '/login', '/search?pageFrom=0', '/aboutUs']) {
+    test(`stands over what ${at} opens until it is agreed`, async ({ page }) => {
+      await page.goto(at);
+      const dialog = page.getByTestId('privacy.dialog');
+      await expect(dialog).toBeVisible();
+      // nothing under it takes a tap meanwhile, and it outlasts a moment of waiting
+      await page.waitForTimeout(1500);
+      await expect(dialog).toBeVisible();
+      await page.getByTestId('privacy.agree').click();
+      await expect(dialog).toHaveCount(0);
+      await page.reload();
+      await page.waitForTimeout(1000);
+      await expect(dialog).toHaveCount(0);
+    });
+  }
+});

@@ -123,4 +123,64 @@ test.describe('web address and history', () => {
     await expect(list(page)).toHaveCount(0);
     await expectSelectedTab(page, '首页');
   });
+
+  test('a goods page has its address: forward brings it back after a back, a reload shows it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const card = page.locator('[data-testid^="goodCard."]').first();
+    const goodsKey = (await card.getAttribute('data-testid'))!.slice('goodCard.'.length);
+    await card.click();
+    const goods = page.getByTestId('goodDetail.page');
+    await expect(goods).toHaveCount(1);
+    await expect.poll(() => pathOf(page)).toBe(`/goodDetail?goodsKey=${goodsKey}`);
+    const title = (await goods.getByTestId('goodDetail.body').innerText()).slice(0, 40);
+
+    await page.goBack();
+    await expect(goods).toHaveCount(0);
+    await page.goForward();
+    await expect(goods).toHaveCount(1);
+    await expect(goods.getByTestId('goodDetail.body')).toContainText(title.split('\n')[0]);
+
+    await page.reload();
+    await expect(goods).toHaveCount(1);
+    await expect(goods.getByTestId('goodDetail.body')).toContainText(title.split('\n')[0]);
+    await expect.poll(() => pathOf(page)).toBe(`/goodDetail?goodsKey=${goodsKey}`);
+  });
+
+  test('search results keep their keyword and layout in the address', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('home.search').click();
+    await page.getByTestId('search.field').fill('连衣裙');
+    await page.getByTestId('search.submit').click();
+    const results = page.getByTestId('searchResult.page');
+    await expect(results.getByTestId('searchResult.list.grid')).toBeVisible();
+    await results.getByTestId('searchResult.listType.one').click();
+    await expect(results.getByTestId('searchResult.list.column')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/searchResult?keyword=连衣裙&layout=list');
+
+    await page.goBack();
+    await expect(results).toHaveCount(0);
+    await page.goForward();
+    await expect(results.getByTestId('searchResult.keyword')).toHaveText('连衣裙');
+    await expect(results.getByTestId('searchResult.list.column')).toBeVisible();
+
+    await page.reload();
+    await expect(results.getByTestId('searchResult.keyword')).toHaveText('连衣裙');
+    await expect(results.getByTestId('searchResult.list.column')).toBeVisible();
+    // its keyword box still opens a search that comes back to it
+    await results.getByTestId('searchResult.keyword').click();
+    await page.getByTestId('search.field').fill('衬衫');
+    await page.getByTestId('search.submit').click();
+    await expect(page.getByTestId('search.page')).toHaveCount(0);
+    await expect(results.getByTestId('searchResult.keyword')).toHaveText('衬衫');
+  });
+
+  test('a typed pageFrom with no results screen under it starts a search', async ({ page }) => {
+    await openApp(page, { at: '/search?pageFrom=1' });
+    await page.getByTestId('search.field').fill('连衣裙');
+    await page.getByTestId('search.submit').click();
+    await expect(page.getByTestId('searchResult.page')).toBeVisible();
+    await expect(page.getByTestId('searchResult.keyword')).toHaveText('连衣裙');
+  });
 });

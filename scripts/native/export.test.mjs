@@ -1,6 +1,7 @@
 // The phone bundles compile as a release would make them: every module resolves for Android and
 // iOS (not only on the web) and Hermes compiles the code. A release bundle without an https
-// server address must not be made at all.
+// server address, or with the sandbox WeChat id, filing text or (iOS) no universal link, must
+// not be made at all.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { RELEASE_ENV, exportPhones } from './native_build.mjs';
@@ -31,6 +32,16 @@ describe('expo export', { concurrency: true }, () => {
       'android',
       { ...RELEASE_ENV, EXPO_PUBLIC_ANDROID_PACKAGE_URL: 'http://dl.kelvora.test/app-release.apk' },
       'EXPO_PUBLIC_ANDROID_PACKAGE_URL is "http://dl.kelvora.test/app-release.apk"',
+    ],
+    [
+      'android',
+      { ...RELEASE_ENV, EXPO_PUBLIC_WECHAT_APP_ID: '', EXPO_PUBLIC_SITE_FILING: '' },
+      'EXPO_PUBLIC_WECHAT_APP_ID is not set',
+    ],
+    [
+      'ios',
+      { ...RELEASE_ENV, EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: '' },
+      'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK is not set',
     ],
   ]) {
     test(`${platform}: no release bundle when ${reason}`, async () => {

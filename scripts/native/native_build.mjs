@@ -23,7 +23,12 @@ const appRequire = createRequire(join(app, 'package.json'));
 const plist = appRequire('@expo/plist').default;
 
 // Settings a release bundle must be given; the values only need to have the right form.
-export const RELEASE_ENV = { EXPO_PUBLIC_SERVER_BASE: 'https://shop.kelvora.test' };
+export const RELEASE_ENV = {
+  EXPO_PUBLIC_SERVER_BASE: 'https://shop.kelvora.test',
+  EXPO_PUBLIC_WECHAT_APP_ID: 'wx1234567890abcdef',
+  EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://shop.kelvora.test/app/',
+  EXPO_PUBLIC_SITE_FILING: '京ICP备00000000号-1',
+};
 
 const QUIET_ENV = {
   CI: '1',
@@ -144,7 +149,10 @@ async function libraryManifests(copy) {
     if (d.platforms?.android?.sourceDir) dirs.add(d.platforms.android.sourceDir);
   }
   const manifests = [];
+  const gradles = [];
   for (const dir of dirs) {
+    const gradle = join(dir, 'build.gradle');
+    if (existsSync(gradle)) gradles.push({ from: resolve(dir, '..'), text: readFileSync(gradle, 'utf8') });
     const prebuilt = filesUnder(join(dir, '..', 'local-maven-repo'), /\.aar$/);
     const source = join(dir, 'src', 'main', 'AndroidManifest.xml');
     // SDKs a library carries as files (an .aar under libs/) are merged too
@@ -156,7 +164,7 @@ async function libraryManifests(copy) {
     ];
     for (const text of texts) if (text) manifests.push({ from: resolve(dir, '..'), text });
   }
-  return manifests;
+  return { manifests, gradles };
 }
 
 const tags = (xml, name) =>
@@ -186,7 +194,7 @@ export function mergedPermissions(appManifest, libraries) {
   return new Map([...kept].map(([name, e]) => [short(name), e]));
 }
 
-function androidFacts(copy, libraries) {
+function androidFacts(copy, { manifests: libraries, gradles }) {
   const main = join(copy, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const debugManifest = readFileSync(
@@ -203,11 +211,30 @@ function androidFacts(copy, libraries) {
       strings[`${folder}/${m[1]}`] = m[2].replace(/^"(.*)"$/s, '$1');
     }
   }
+  const wxapi = join(main, 'java', 'com', 'kelvora', 'app', 'wxapi');
   return {
     manifest,
     debugManifest,
     gradle,
+    libraries,
+    /** build.gradle of every linked native library. */
+    libraryGradles: gradles,
+    /** The entry activities WeChat answers through, as generated. */
+    wxapiSources: filesUnder(wxapi, /\.java$/).map((f) => readFileSync(f, 'utf8')),
     permissions: mergedPermissions(manifest, libraries),
+    /** Permissions the app manifest takes out of whatever libraries bring. */
+    removedPermissions: [...tags(manifest, 'uses-permission'), ...tags(manifest, 'uses-permission-sdk-23')]
+      .filter((e) => e['tools:node'] === 'remove')
+      .map((e) => e['android:name']),
+    /** The lowest Android API level: a gradle.properties override, or React Native's own default. */
+    minSdk: Number(
+      /^android\.minSdkVersion=(\d+)/m.exec(
+        readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8'),
+      )?.[1] ??
+        /^minSdk\s*=\s*"(\d+)"/m.exec(
+          readFileSync(join(root, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml'), 'utf8'),
+        )?.[1],
+    ),
     application,
     activities: tags(manifest, 'activity').map((a) => a['android:name']),
     /** Schemes of the links the app opens (VIEW intent filters of its activities). */

@@ -12,7 +12,7 @@ import fastifyStatic from '@fastify/static';
 import type { Ctx, RuntimeState } from './context.js';
 import { getMeta, openDatabase, setMeta, signingSecret } from './db.js';
 import { Codes, Refusal } from './envelope.js';
-import { holdsControlCharacter, ops, send } from './http.js';
+import { findBadText, ops, send } from './http.js';
 import { consoleSink, maskPhone, type LogSink } from './log.js';
 import { serverDir, type Settings } from './settings.js';
 import { seed } from './seed.js';
@@ -219,9 +219,11 @@ export function buildServer(settings: Settings, options: BuildOptions = {}): Fas
     });
   }
 
+  const BAD_TEXT_MESSAGE = { control: '请求参数错误：含控制字符', loneSurrogate: '请求参数错误：含残缺字符' };
   // Before the schemas, so every text field of every body is covered, also those added later.
   app.addHook('preValidation', async (req) => {
-    if (holdsControlCharacter(req.body)) throw new Refusal(Codes.badRequest, '请求参数错误：含控制字符');
+    const bad = findBadText(req.body);
+    if (bad) throw new Refusal(Codes.badRequest, BAD_TEXT_MESSAGE[bad]);
   });
 
   if (settings.logRequests) {

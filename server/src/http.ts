@@ -98,22 +98,35 @@ export function ops(app: FastifyInstance, ctx: Ctx): Ops {
 // them, and NUL in particular reads differently in the database than in the code.
 // eslint-disable-next-line no-control-regex -- matching them is the point
 const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/;
+// Half of a surrogate pair: the database stores it as U+FFFD, so the text read back would not be
+// the text sent.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
 
-/** Whether any text in a parsed JSON body, key or value, holds a control character. */
-export function holdsControlCharacter(body: unknown): boolean {
+export type BadText = 'control' | 'loneSurrogate';
+
+function badText(text: string): BadText | null {
+  if (CONTROL.test(text)) return 'control';
+  if (LONE_SURROGATE.test(text)) return 'loneSurrogate';
+  return null;
+}
+
+/** The first fault of any text in a parsed JSON body, key or value, or null when all are sound. */
+export function findBadText(body: unknown): BadText | null {
   const pending: unknown[] = [body];
   while (pending.length > 0) {
     const value = pending.pop();
     if (typeof value === 'string') {
-      if (CONTROL.test(value)) return true;
+      const bad = badText(value);
+      if (bad) return bad;
     } else if (Array.isArray(value)) {
       pending.push(...value);
     } else if (typeof value === 'object' && value !== null) {
       for (const [key, inner] of Object.entries(value)) {
-        if (CONTROL.test(key)) return true;
+        const bad = badText(key);
+        if (bad) return bad;
         pending.push(inner);
       }
     }
   }
-  return false;
+  return null;
 }

@@ -42,6 +42,8 @@ function int(env: NodeJS.ProcessEnv, key: string, def: number, min: number, max:
   return n;
 }
 
+const PAYMENT_IDS = ['WX_APP_ID', 'WX_PARTNER_ID', 'ALIPAY_APP_ID'] as const;
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const mode = env.SHOP_MODE ?? 'dev';
   if (mode !== 'dev' && mode !== 'prod') throw new Error(`SHOP_MODE must be dev or prod, got "${mode}"`);
@@ -49,6 +51,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!/^\d+(\.\d+)*$/.test(androidVersion))
     throw new Error(`ANDROID_VERSION must be digits and dots, got "${androidVersion}"`);
   const publicUrl = env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/+$/, '') : null;
+  // The sandbox ids sign payments no wallet accepts; a prod shop must be given its own.
+  if (mode === 'prod') {
+    const missing = PAYMENT_IDS.filter((key) => !env[key]);
+    if (missing.length)
+      throw new Error(`${missing.join(', ')} must be set in prod mode (the defaults are sandbox ids)`);
+  }
   return {
     port: int(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',

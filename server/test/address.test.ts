@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ADDRESS_LIMITS } from '../../app/src/bases/network/address_limits.js';
 import { addAddress, addressBody, startShop, type AddressRec, type Shop } from './helpers.js';
 
 let shop: Shop;
@@ -99,6 +100,24 @@ describe('addresses', () => {
     const res = await shop.post('/server/user/delivery/add', addressBody(over), a);
     expect(res.code).not.toBe(0);
     expect(await list(a)).toEqual([]);
+  });
+
+  // The form stops each input at the app's figure: the server takes that much and no more.
+  describe.each(Object.entries(ADDRESS_LIMITS))('%s', (field, limit) => {
+    const text = (n: number) => (field === 'phone' ? '1'.repeat(n) : '张'.repeat(n));
+    const read = { realName: 'harvestName', phone: 'harvestPhone', address: 'detailAddress' } as const;
+
+    it(`takes ${limit} characters and reads them back`, async () => {
+      const rec = await addAddress(shop, a, { [field]: text(limit) });
+      expect(rec[read[field as keyof typeof read]]).toBe(text(limit));
+    });
+
+    it(`refuses ${limit + 1} characters, naming the field`, async () => {
+      const res = await shop.post('/server/user/delivery/add', addressBody({ [field]: text(limit + 1) }), a);
+      expect(res.code).toBe(400);
+      expect(res.message).toContain(field);
+      expect(await list(a)).toEqual([]);
+    });
   });
 
   it("keeps each user's addresses to themselves", async () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { startShop, type Shop } from './helpers.js';
+import { addressBody, startShop, type Shop } from './helpers.js';
 
 // Operations that need a user, each with a body that would otherwise be well formed.
 const userOps: [string, unknown][] = [
@@ -119,6 +119,44 @@ describe('envelopes', () => {
     ['a C1 control in a key', '/server/home/recommend/goods', { rows: 10, start: 0, ['k\u0085']: 1 }],
   ])('refuses %s as a malformed body', async (_label, path, entity) => {
     expect(await shop.post(path, entity, token)).toEqual({ code: 400, message: '请求参数错误：含控制字符' });
+  });
+
+  it.each([
+    [
+      'a lone high surrogate in a keyword',
+      '/server/home/recommend/goods',
+      { keyword: '\ud800', rows: 10, start: 0 },
+    ],
+    [
+      'a name cut in the middle of a pair',
+      '/server/user/delivery/add',
+      addressBody({ realName: '张\ud83d' }),
+    ],
+    [
+      'a lone low surrogate in a remark',
+      '/server/order/add',
+      {
+        type: 1,
+        harvestAddressKey: 'k',
+        list: [{ goodsKey: 'g', number: 1, skuCode: 's', remark: '\udc00好' }],
+      },
+    ],
+    ['a lone surrogate in a key', '/server/home/recommend/goods', { rows: 10, start: 0, ['\ud800']: 1 }],
+  ])('refuses %s as a malformed body', async (_label, path, entity) => {
+    const env = await shop.post(path, entity, token);
+    expect(env.code).toBe(400);
+    expect(env.message).toMatch(/^请求参数错误/);
+  });
+
+  it('keeps a whole pair, as an emoji in a name is', async () => {
+    const env = await shop.post('/server/user/delivery/add', addressBody({ realName: '张😀' }), token);
+    expect(env.code).toBe(0);
+    const list = await shop.post<{ infoList: { harvestName: string }[] }>(
+      '/server/user/delivery/list',
+      null,
+      token,
+    );
+    expect(list.entity!.infoList.map((r) => r.harvestName)).toContain('张😀');
   });
 
   it('keeps line breaks and tabs, which a multi-line field may hold', async () => {

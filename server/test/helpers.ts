@@ -48,6 +48,9 @@ export async function startShop(env: Record<string, string> = {}): Promise<Shop>
     DB_PATH: join(dir, 'shop.db'),
     SMS_PER_ADDRESS: '10000',
     SMS_PER_MINUTE: '10000',
+    ...(env.SHOP_MODE === 'prod'
+      ? { WX_APP_ID: 'wx1234567890abcdef', WX_PARTNER_ID: '1230000001', ALIPAY_APP_ID: '2021001234567890' }
+      : {}),
     ...env,
   });
   const logs: string[] = [];

@@ -7,4 +7,5 @@ export const alipay: AlipayBridge = {
     const cashier = sandboxCashier();
     return cashier ? cashier.alipay(orderString) : ALIPAY_UNAVAILABLE;
   },
+  orderReturnedAfterRestart: async () => null,
 };

@@ -21,6 +21,8 @@ beforeAll(() => {
   for (const entry of [
     'app.config.ts',
     'build_settings.js',
+    'maven_permissions.js',
+    'modules',
     'locales',
     'package.json',
     'index.ts',

@@ -12,12 +12,15 @@ export interface WeChatPayRequest {
 /** A response event of the SDK; `type` "pay" is a payment response. */
 export interface WeChatResponse {
   type: 'pay' | string;
-  /** 0 success; -2 cancelled by the shopper; anything else failed. */
+  /** 0 success; -2 cancelled by the shopper; WECHAT_PAY_UNKNOWN no answer came; else failed. */
   errCode: number;
 }
 
 /** An errCode for a payment that never reached WeChat (no app, no SDK). */
 export const WECHAT_NOT_SENT = -1;
+
+/** The errCode of a payment whose answer never came: whether it was paid is not known. */
+export const WECHAT_PAY_UNKNOWN = -1000;
 
 export interface WeChatBridge {
   /** Whether the WeChat SDK is linked into this build. */

@@ -27,8 +27,10 @@ export type {
 export interface CartItemRecord {
   goodsKey: string;
   skuCode: string;
-  num: number;
-  price: number;
+  /** None when the server's quantity was no quantity a shopper can order. */
+  num?: number;
+  /** None when the server's price was no sum a shop can mean. */
+  price?: number;
   integral?: number;
   /** Buy-now lines carry points per unit here instead of `integral`. */
   giftPoint?: number;

@@ -67,6 +67,20 @@ describe('answers by code and status', () => {
       toasts: ['服务异常'],
       log: 'A',
     },
+    ...(
+      [
+        ['an object', { text: '库存不足' }],
+        ['a list', ['库存不足']],
+        ['a number', 1004],
+        ['blank text', '  '],
+      ] as const
+    ).map(([kind, message]) => ({
+      name: `failure code with a message that is ${kind}`,
+      answer: envelope({ code: 7, message }),
+      result: 'null' as const,
+      toasts: ['服务异常'],
+      log: 'A' as const,
+    })),
     {
       name: 'envelope without code',
       answer: envelope({ message: '坏了' }),

@@ -9,7 +9,7 @@ import { valueText, type Mask } from './value_text';
 /** The server's answer object: `code`, `message` and the operation's `entity`. */
 export interface Envelope {
   code: number;
-  message?: string;
+  message?: unknown;
   entity?: unknown;
   [key: string]: unknown;
 }
@@ -277,10 +277,11 @@ export class TarroHttp {
         session.sessionEnded();
         return envelope;
       default:
+        // only a text is a message; an object would read "[object Object]"
         ToastUtil.fileToast(
-          envelope.message === undefined || envelope.message === null || envelope.message === ''
-            ? TOAST_BAD_ENVELOPE
-            : String(envelope.message),
+          typeof envelope.message === 'string' && envelope.message.trim() !== ''
+            ? envelope.message
+            : TOAST_BAD_ENVELOPE,
         );
         return null;
     }

@@ -43,7 +43,13 @@ const LIST_OPS: ListOp[] = [
     wrap: (goodsInfos) => ({ goodsInfos }),
     item: { goodsKey: 'g1', goodsTitle: 'T', recommendImage: 'a.png', price: 9.9, otPrice: 19, giftPoint: 1 },
     keys: ['goodsKey'],
-    missing: { goodsTitle: '', recommendImage: '', price: 0, otPrice: 0, giftPoint: 0 },
+    missing: {
+      goodsTitle: '',
+      recommendImage: '',
+      price: undefined,
+      otPrice: undefined,
+      giftPoint: undefined,
+    },
   },
   {
     op: 'classify',
@@ -59,7 +65,13 @@ const LIST_OPS: ListOp[] = [
     wrap: (userAssetDetailsInfos) => ({ userAssetDetailsInfos }),
     item: { dataName: '签到红包', thawStatus: 1, createTime: 1, income: 0, amount: 1.5 },
     keys: [],
-    missing: { dataName: '', amount: 0, thawStatus: undefined, createTime: undefined, income: undefined },
+    missing: {
+      dataName: '',
+      amount: undefined,
+      thawStatus: undefined,
+      createTime: undefined,
+      income: undefined,
+    },
   },
   {
     op: 'carList',
@@ -77,7 +89,14 @@ const LIST_OPS: ListOp[] = [
       goodsAttr: '[]',
     },
     keys: ['goodsKey', 'skuCode'],
-    missing: { num: 0, price: 0, integral: 0, recommendImage: '', goodsAttr: '', goodsTitle: undefined },
+    missing: {
+      num: undefined,
+      price: undefined,
+      integral: undefined,
+      recommendImage: '',
+      goodsAttr: '',
+      goodsTitle: undefined,
+    },
   },
   {
     op: 'addressList',
@@ -116,9 +135,9 @@ const LIST_OPS: ListOp[] = [
     missing: {
       orderSn: undefined,
       status: 0,
-      totalPrice: 0,
-      actualPay: 0,
-      giftIntegral: 0,
+      totalPrice: undefined,
+      actualPay: undefined,
+      giftIntegral: undefined,
       checkStandInfos: [],
       remark: undefined,
       payTime: undefined,
@@ -202,10 +221,7 @@ describe('single records', () => {
     });
     expect(order).toEqual({
       status: 0,
-      totalPrice: 0,
-      actualPay: 0,
-      giftIntegral: 0,
-      checkStandInfos: [{ goodsKey: 'g1', recommendImage: '', price: 0, speName: '', number: 2 }],
+      checkStandInfos: [{ goodsKey: 'g1', recommendImage: '', price: undefined, speName: '', number: 2 }],
       deliveryInfo: undefined,
     });
   });
@@ -221,9 +237,9 @@ describe('single records', () => {
         goodsKey: 'g1',
         goodsTitle: '',
         goodsName: '',
-        price: 0,
+        price: undefined,
         oldPrice: undefined,
-        giftPoint: 0,
+        giftPoint: undefined,
         sliderImage: '',
         content: '',
         recommendImage: '',
@@ -348,15 +364,270 @@ describe('numbers keep their text', () => {
 
   it('a replaced value does not take the text of what it replaced', () => {
     const [g] = Decode.recommend(decodeJson('{"goodsInfos":[{"goodsKey":"g","price":"12.0"}]}'));
-    expect(numberText(g, 'price')).toBe('0');
+    expect(numberText(g, 'price')).toBeUndefined();
   });
 });
 
-it('a 10,000-item feed page decodes whole, its bad items dropped', () => {
-  const items = Array.from({ length: 10_000 }, (_, i) =>
+describe('what money can be', () => {
+  // Each field read from a real JSON text, so numbers beyond 2^53 and 1e309 go through the reader.
+  const goods = (field: string) => (v: string) =>
+    Decode.recommend(decodeJson(`{"goodsInfos":[{"goodsKey":"g","${field}":${v}}]}`))[0]?.[field];
+  const cart = (field: string) => (v: string) =>
+    Decode.carList(decodeJson(`{"infoList":[{"goodsKey":"g","skuCode":"s","${field}":${v}}]}`))[0]?.[field];
+  const order = (field: string) => (v: string) =>
+    Decode.orderDetail(decodeJson(`{"${field}":${v}}`))?.[field];
+  const orderLine = (field: string) => (v: string) =>
+    Decode.orderDetail(decodeJson(`{"checkStandInfos":[{"goodsKey":"g","${field}":${v}}]}`))
+      ?.checkStandInfos?.[0]?.[field];
+  const user = (field: string) => (v: string) =>
+    Decode.userInfo(decodeJson(`{"userBaseInfo":{"${field}":${v}}}`))?.userBaseInfo?.[field];
+  const sku = (v: string) =>
+    Decode.goodDetail(decodeJson(`{"goodsSkuStockInfos":[{"skuCode":"s","price":${v}}]}`))
+      ?.goodsSkuStockInfos[0]?.price;
+  const goodsPage = (field: string) => (v: string) =>
+    Decode.goodDetail(decodeJson(`{"goodsInfo":{"${field}":${v}}}`))?.goodsInfo?.[field];
+  const ledger = (field: string) => (v: string) =>
+    Decode.assetDetail(decodeJson(`{"userAssetDetailsInfos":[{"${field}":${v}}]}`))[0]?.[field];
+  const sign = (field: string) => (v: string) => Decode.doSign(decodeJson(`{"${field}":${v}}`))?.[field];
+
+  const kinds: {
+    kind: string;
+    fields: [string, (json: string) => unknown][];
+    /** JSON text → what the field becomes. */
+    values: [string, unknown][];
+  }[] = [
+    {
+      kind: 'an amount in yuan',
+      fields: [
+        ['goods card price', goods('price')],
+        ['goods card old price', goods('otPrice')],
+        ['goods page price', goodsPage('price')],
+        ['SKU price', sku],
+        ['cart price', cart('price')],
+        ['order total', order('totalPrice')],
+        ['order paid amount', order('actualPay')],
+        ['order line price', orderLine('price')],
+        ['ledger amount', ledger('amount')],
+      ],
+      values: [
+        ['271.9', 271.9],
+        ['0', 0],
+        ['-0', 0],
+        ['12.0', 12],
+        ['99999999.99', 99999999.99],
+        ['-0.01', undefined],
+        ['-2147483648', undefined],
+        ['12.345', undefined],
+        ['5e-324', undefined],
+        ['100000000', undefined],
+        ['9007199254740992', undefined],
+        ['1e308', undefined],
+        ['1e309', undefined],
+        ['"NaN"', undefined],
+        ['"271.90"', undefined],
+        ['""', undefined],
+        ['null', undefined],
+      ],
+    },
+    {
+      kind: 'a balance',
+      fields: [
+        ['balance', user('looseChange')],
+        ['balance being withdrawn', user('freezeLooseChange')],
+        ["today's sign-in amount", sign('todayGold')],
+        ['sign-in total', sign('sumGold')],
+      ],
+      values: [
+        ['199.875', 199.875],
+        ['0.119928', 0.119928],
+        ['99999999.99', 99999999.99],
+        ['100000000', undefined],
+        ['-1000000000000000', undefined],
+        ['5e-324', undefined],
+        ['0.0000001', undefined],
+        ['1e308', undefined],
+        ['"1"', undefined],
+      ],
+    },
+    {
+      kind: 'points',
+      fields: [
+        ['goods card points', goods('giftPoint')],
+        ['cart points', cart('integral')],
+        ['order points', order('giftIntegral')],
+        ['member points', user('integral')],
+        ['frozen points', user('freezeIntegral')],
+      ],
+      values: [
+        ['12.5', 12.5],
+        ['100000000', 100000000],
+        ['9999999999.5', 9999999999.5],
+        ['0.119928', 0.119928],
+        ['10000000000', undefined],
+        ['-99999.99', undefined],
+        ['5e-324', undefined],
+        ['123456789012345678901234567890', undefined],
+        ['1e308', undefined],
+      ],
+    },
+    {
+      kind: 'a quantity',
+      fields: [
+        ['cart quantity', cart('num')],
+        ['order line quantity', orderLine('number')],
+      ],
+      values: [
+        ['1', 1],
+        ['999', 999],
+        ['0', undefined],
+        ['-1', undefined],
+        ['-1e15', undefined],
+        ['1.5', undefined],
+        ['1000', undefined],
+        ['"null"', undefined],
+        ['"¥88"', undefined],
+        ['-1e308', undefined],
+      ],
+    },
+    {
+      kind: 'a time',
+      fields: [
+        ['order creation time', order('createTime')],
+        ['order payment time', order('payTime')],
+        ['ledger time', ledger('createTime')],
+      ],
+      values: [
+        ['0', 0],
+        ['1678000029250', 1678000029250],
+        ['253402300799999', 253402300799999],
+        ['253402300800000', undefined],
+        ['9007199254740993', undefined],
+        ['-1', undefined],
+        ['1678000029250.5', undefined],
+      ],
+    },
+  ];
+  test.each(
+    kinds.flatMap(({ kind, fields, values }) =>
+      fields.flatMap(([field, read]) =>
+        values.map(([json, becomes]) => ({ kind, field, read, json, becomes })),
+      ),
+    ),
+  )('$field ($kind) written $json becomes $becomes', ({ read, json, becomes }) => {
+    expect(read(json)).toBe(becomes);
+  });
+
+  test.each([
+    ['a key the server writes', 'O_20230305-0001', 'O_20230305-0001'],
+    ['the longest key', 'k'.repeat(64), 'k'.repeat(64)],
+    ['the empty text', '', undefined],
+    ['a key too long', 'k'.repeat(65), undefined],
+    ['a blank inside', 'o 1', undefined],
+    ['other letters', '订单1', undefined],
+    ['markup', '<b>1</b>', undefined],
+    ['a number', 12, undefined],
+  ])('an order key that is %s', (_kind, orderKey, becomes) => {
+    expect(Decode.orderCreate({ orderKey })?.orderKey).toBe(becomes);
+    expect(Decode.orderDetail({ orderKey, orderSn: 'SN' })?.orderKey).toBe(becomes);
+    expect(Decode.orderList([{ orderKey }]).map((o) => o.orderKey)).toEqual(becomes ? [becomes] : []);
+  });
+});
+
+describe('lists keyed by the server', () => {
+  test.each<
+    [
+      string,
+      (items: unknown[]) => Record<string, unknown>[],
+      Record<string, unknown>,
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'cart lines',
+      (infoList) => Decode.carList({ infoList }),
+      { goodsKey: 'g', skuCode: 's' },
+      { goodsKey: 'g', skuCode: 't' },
+    ],
+    ['goods', (goodsInfos) => Decode.recommend({ goodsInfos }), { goodsKey: 'g' }, { goodsKey: 'h' }],
+    ['orders', (items) => Decode.orderList(items), { orderKey: 'o1' }, { orderKey: 'o2' }],
+    [
+      'addresses',
+      (infoList) => Decode.addressList({ infoList }),
+      { harvestAddressKey: 'a1' },
+      { harvestAddressKey: 'a2' },
+    ],
+    [
+      'SKUs',
+      (goodsSkuStockInfos) => Decode.goodDetail({ goodsSkuStockInfos })!.goodsSkuStockInfos,
+      { skuCode: 's' },
+      { skuCode: 't' },
+    ],
+  ])('two %s with the same keys are one, the later one at the first place', (_kind, decode, key, other) => {
+    const out = decode([
+      { ...key, mark: 'first' },
+      { ...other, mark: 'other' },
+      { ...key, mark: 'later' },
+    ]);
+    expect(out.map((r) => r.mark)).toEqual(['later', 'other']);
+  });
+
+  it('an order holds one goods on several lines, one per SKU', () => {
+    const lines = Decode.orderDetail({
+      checkStandInfos: [
+        { goodsKey: 'g', speName: 'a' },
+        { goodsKey: 'g', speName: 'b' },
+      ],
+    })?.checkStandInfos;
+    expect(lines?.map((l) => l.speName)).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    [
+      'a cart',
+      1_000,
+      10_000,
+      (n: number) => Decode.carList({ infoList: items(n, (i) => ({ goodsKey: `g${i}`, skuCode: 's' })) }),
+    ],
+    [
+      'a page of orders',
+      200,
+      5_000,
+      (n: number) => Decode.orderList(items(n, (i) => ({ orderKey: `o${i}` }))),
+    ],
+    [
+      'a ledger',
+      200,
+      5_000,
+      (n: number) => Decode.assetDetail({ userAssetDetailsInfos: items(n, () => ({ amount: 1 })) }),
+    ],
+  ])(
+    '%s answer longer than the screen uses is cut at %d, with a log line',
+    (_kind, limit, length, decode) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        expect(decode(limit)).toHaveLength(limit);
+        expect(warn).not.toHaveBeenCalled();
+        expect(decode(length)).toHaveLength(limit);
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(String(warn.mock.calls[0][0])).toContain(`${length}`);
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+});
+
+function items(n: number, make: (i: number) => Record<string, unknown>): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => make(i));
+}
+
+it('a 10,000-item feed answer keeps its first 200 sound items, its bad items dropped', () => {
+  const answer = Array.from({ length: 10_000 }, (_, i) =>
     i % 10 === 9 ? null : { goodsKey: `g${i}`, price: i },
   );
-  const page = Decode.recommend({ goodsInfos: items });
-  expect(page).toHaveLength(9_000);
-  expect(page[8_999]).toEqual(expect.objectContaining({ goodsKey: 'g9998', price: 9998 }));
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const page = Decode.recommend({ goodsInfos: answer });
+  warn.mockRestore();
+  expect(page).toHaveLength(200);
+  expect(page[199]).toEqual(expect.objectContaining({ goodsKey: 'g221', price: 221 }));
 });

@@ -38,8 +38,36 @@ describe('AppPages', () => {
     expect(undeclared.map((r) => r.name)).toEqual([]);
     const none = AppPages.routes.filter((r) => r.address === 'none').map((r) => r.name);
     // The first screen is `/`; a typed address must not open any page in the web view; order
-    // confirmation holds the caller's own records; a goods page and a search's results live
-    // under the tag of one opening, which a reload cannot bring back.
-    expect(none).toEqual(['/main', '/webview', '/createOrder', '/orderCar', '/searchResult', '/goodDetail']);
+    // confirmation holds the caller's own records; the cart over a goods page is the cart tab
+    // after a reload.
+    expect(none).toEqual(['/main', '/webview', '/createOrder', '/orderCar']);
+  });
+
+  test('every screen that shows or sends a member’s own data needs a log-in', () => {
+    const byAccess = (access: string) =>
+      AppPages.routes.filter((r) => r.access === access).map((r) => r.name);
+    expect(byAccess('visitor')).toEqual(['/login']);
+    expect(byAccess('member').sort()).toEqual(
+      [
+        '/address',
+        '/addressEdit',
+        '/bindInviter',
+        '/createOrder',
+        '/inviteActivity',
+        '/inviteFriend',
+        '/nickname',
+        '/orderDetail',
+        '/orderService',
+        '/orders',
+        '/setting',
+        '/signActivity',
+        '/userCommission',
+        '/userCoupon',
+        '/userInfo',
+        '/userMoney',
+        '/userPoint',
+        '/userSafe',
+      ].sort(),
+    );
   });
 });

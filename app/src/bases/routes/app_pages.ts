@@ -3,6 +3,9 @@ import { MainBinding } from '../../pages/main/binding';
 import { MainPage } from '../../pages/main/view';
 import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
 import { searchAddress } from '../../pages/home/search/address';
+import { goodDetailAddress } from '../../pages/home/good_detail_one/address';
+import { searchResultAddress, searchResultTag } from '../../pages/home/search_result/address';
+import { goodDetailTag } from '../widget/good_card/open_good_detail';
 import { addressListAddress } from '../../pages/mine/address/address';
 import { addressEditAddress } from '../../pages/mine/address_edit/address';
 import { ordersAddress } from '../../pages/mine/orders/address';
@@ -14,7 +17,9 @@ import './route_args';
  * Every named route: its name, its address and the loader of its screen module (page and
  * binding), fetched when the route is first opened so neither is in the start-up script. The
  * addresses stay here: linking reads them before any screen has loaded. A name that is not here
- * opens the not-found page.
+ * opens the not-found page. A screen that needs a log-in says so once here (`access: 'member'`):
+ * a visitor opening it, by a tap or a typed address, gets the log-in screen before anything of
+ * the screen runs.
  */
 const routes: readonly RouteDef[] = [
   defineRoute({
@@ -33,6 +38,7 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/setting',
+    access: 'member',
     screen: () => import('../../pages/mine/setting/screen'),
     address: NAME_ONLY,
   }),
@@ -48,37 +54,44 @@ const routes: readonly RouteDef[] = [
   }),
   defineRoute({
     name: '/userInfo',
+    access: 'member',
     screen: () => import('../../pages/mine/user_info/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/nickname',
+    access: 'member',
     screen: () => import('../../pages/mine/nickname/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/bindInviter',
+    access: 'member',
     screen: () => import('../../pages/common/bind_inviter/screen'),
     transition: 'slideFromLeft',
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userSafe',
+    access: 'member',
     screen: () => import('../../pages/mine/user_safe/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCommission',
+    access: 'member',
     screen: () => import('../../pages/mine/user_commission/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userCoupon',
+    access: 'member',
     screen: () => import('../../pages/mine/user_coupon/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/login',
+    access: 'visitor',
     screen: () => import('../../pages/common/login/screen'),
     address: NAME_ONLY,
   }),
@@ -88,37 +101,60 @@ const routes: readonly RouteDef[] = [
     address: searchAddress,
   }),
   defineRoute({
+    // Goods cards open it under a tag per tap, so several stand on the stack; opened from its
+    // address it gets a tag of its own the same way.
+    name: '/goodDetail',
+    fromLinks: false,
+    screen: () => import('../../pages/home/good_detail_one/screen'),
+    address: goodDetailAddress,
+    tag: (goodsKey) => goodDetailTag(goodsKey),
+  }),
+  defineRoute({
+    // Under the tag of the search screen that opens it; from its address, under one of its own.
+    name: '/searchResult',
+    fromLinks: false,
+    screen: () => import('../../pages/home/search_result/screen'),
+    address: searchResultAddress,
+    tag: () => searchResultTag(),
+  }),
+  defineRoute({
     name: '/classifyDetail',
     screen: () => import('../../pages/home/classify_detail/screen'),
     address: classifyDetailAddress,
   }),
   defineRoute({
     name: '/address',
+    access: 'member',
     screen: () => import('../../pages/mine/address/screen'),
     address: addressListAddress,
   }),
   defineRoute({
     name: '/addressEdit',
+    access: 'member',
     screen: () => import('../../pages/mine/address_edit/screen'),
     address: addressEditAddress,
   }),
   defineRoute({
     name: '/orders',
+    access: 'member',
     screen: () => import('../../pages/mine/orders/screen'),
     address: ordersAddress,
   }),
   defineRoute({
     name: '/orderDetail',
+    access: 'member',
     screen: () => import('../../pages/mine/order_detail/screen'),
     address: orderDetailAddress,
   }),
   defineRoute({
     name: '/orderService',
+    access: 'member',
     screen: () => import('../../pages/mine/order_service/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/createOrder',
+    access: 'member',
     screen: () => import('../../pages/home/create_order/screen'),
     // records are handed over by reference: a reload there shows the home tab
     address: NO_ADDRESS,
@@ -131,41 +167,32 @@ const routes: readonly RouteDef[] = [
     address: NO_ADDRESS,
   }),
   defineRoute({
-    // under the tag of the search screen that opens it
-    name: '/searchResult',
-    fromLinks: false,
-    screen: () => import('../../pages/home/search_result/screen'),
-    address: NO_ADDRESS,
-  }),
-  defineRoute({
-    // opened under a tag per tap, so several stand on the stack; a reload shows the home tab
-    name: '/goodDetail',
-    fromLinks: false,
-    screen: () => import('../../pages/home/good_detail_one/screen'),
-    address: NO_ADDRESS,
-  }),
-  defineRoute({
     name: '/userMoney',
+    access: 'member',
     screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userMoneyScreen),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/userPoint',
+    access: 'member',
     screen: () => import('../../pages/mine/asset_ledger/screens').then((m) => m.userPointScreen),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/signActivity',
+    access: 'member',
     screen: () => import('../../pages/mine/sign_activity/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/inviteActivity',
+    access: 'member',
     screen: () => import('../../pages/mine/invite_activity/screen'),
     address: NAME_ONLY,
   }),
   defineRoute({
     name: '/inviteFriend',
+    access: 'member',
     screen: () => import('../../pages/mine/invite_friend/screen'),
     address: NAME_ONLY,
   }),

@@ -1,5 +1,6 @@
 import type { AddressRecord, CartItemRecord } from '../network/records';
 import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
+import type { SearchResultArgs } from '../../pages/home/search_result/address';
 
 // Every route name and the argument it is opened with; `undefined` means none. Routes not in
 // the table yet are listed so callers compile; they open the not-found page until they land.
@@ -55,12 +56,12 @@ declare module '../../core/navigation/route_table' {
     /** The order key. */
     '/orderDetail': string;
     '/createOrder': CreateOrderArgs;
-    /** The goods key; opened with a tag of its own each time. */
+    /** The goods key; opened with a tag of its own each time (a tap, its address). */
     '/goodDetail': string;
     '/search': number | undefined;
     '/orderCar': undefined;
-    /** The tag of the search screen whose keyword it shows. */
-    '/searchResult': string;
+    /** Under the search screen's tag, or one of its own when opened from its address. */
+    '/searchResult': SearchResultArgs;
     /** By name: the list of id "22"; from an address, the list it names. */
     '/classifyDetail': ClassifyDetailArgs | undefined;
     '/inviteFriend': undefined;

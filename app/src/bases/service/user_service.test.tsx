@@ -9,7 +9,7 @@ import { TarroApi } from '../network/tarro_api';
 import { items as secureItems } from '../network/testing/memory_secure_store';
 import { ScriptedServer, serveAppFrom, type Script } from '../network/testing/scripted_server';
 import { ToastUtil } from '../util/toast_util';
-import { TOKEN_KEY, UserService } from './user_service';
+import { memberGate, TOKEN_KEY, UserService } from './user_service';
 
 const server = new ScriptedServer();
 let toasts: string[];
@@ -162,6 +162,31 @@ describe('start-up', () => {
     expect(Nav.stack).toEqual([]);
     await mount();
     await settled(() => expect(Nav.stack).toEqual(['/login']));
+  });
+});
+
+describe('the session as the navigator asks it', () => {
+  test.each([
+    ['a first start', null, false],
+    ['a restart with a cached log-in', 'tok-A', true],
+  ])('%s: not known until the restore has ended, then known', async (_title, token, member) => {
+    if (token) {
+      await AppCache.save(CacheKey.USERINFO, '{"userKey":"u7","id":7}');
+      secureItems.set(TOKEN_KEY, token);
+      server.script(userAnswer());
+    }
+    expect(memberGate.isMember()).toBeUndefined();
+    startService();
+    expect(memberGate.isMember()).toBeUndefined();
+    await act(() => memberGate.known());
+    expect(memberGate.isMember()).toBe(member);
+  });
+
+  it('a log-out while the restore still runs is known at once', async () => {
+    await mount();
+    const user = startService();
+    await act(async () => user.removeUserInfoCache());
+    expect(memberGate.isMember()).toBe(false);
   });
 });
 

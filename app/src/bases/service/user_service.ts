@@ -1,5 +1,6 @@
 import { Observable } from '../../core/logic';
-import { Nav } from '../../core/navigator';
+import { Get } from '../../core/locator';
+import { Nav, type MemberGate } from '../../core/navigator';
 import { secureStore } from '../../platform/secure_store';
 import { AppCache, CacheKey } from '../config/app_cache';
 import { copyNumberForms, decodeJson, encodeJson } from '../network/json';
@@ -38,6 +39,9 @@ export class UserService extends Observable {
   // Bumped by every log-in and log-out, so a slow start-up restore cannot undo either.
   private session = 0;
   private loginPending = false;
+  // False until the cached log-in is restored (or replaced by a log-in or log-out).
+  private settled = false;
+  private restoring: Promise<void> = Promise.resolve();
 
   private disconnect: (() => void) | undefined;
 
@@ -48,7 +52,11 @@ export class UserService extends Observable {
       userKey: () => this.userInfo?.userKey ?? null,
       sessionEnded: () => this.removeUserInfoCache(),
     });
-    void this.initUserInfo();
+    this.restoring = this.initUserInfo()
+      .catch((e: unknown) => console.warn(`USERINFO restore: ${e instanceof Error ? e.message : String(e)}`))
+      .finally(() => {
+        this.settled = true;
+      });
   }
 
   onClose(): void {
@@ -58,6 +66,16 @@ export class UserService extends Observable {
 
   get isLoggedIn(): boolean {
     return this.token !== '';
+  }
+
+  /** Whether a member is logged in; undefined while the cached log-in is still being restored. */
+  isMember(): boolean | undefined {
+    return this.settled ? this.isLoggedIn : undefined;
+  }
+
+  /** Settles once `isMember()` answers. */
+  whenRestored(): Promise<void> {
+    return this.restoring;
   }
 
   /** Restores the log-in from the cache; moves a token found inside the record to the secure store. */
@@ -107,6 +125,7 @@ export class UserService extends Observable {
     const answer = await TarroApi.login(code, phone);
     if (!answer || !nonEmptyText(answer.token)) return;
     this.session += 1;
+    this.settled = true;
     this.token = answer.token;
     this.update();
     await this.refreshUserInfo();
@@ -132,6 +151,7 @@ export class UserService extends Observable {
   /** Ends the log-in: nothing cached, no token, the login screen as the only screen. */
   removeUserInfoCache(): void {
     this.session += 1;
+    this.settled = true;
     settle(AppCache.remove(CacheKey.USERINFO), 'USERINFO remove');
     settle(secureStore.deleteItem(TOKEN_KEY), 'token remove');
     this.userInfo = null;
@@ -179,3 +199,10 @@ export class UserService extends Observable {
     }
   }
 }
+
+/** The session as the navigator asks it: member screens need a log-in, the log-in needs none. */
+export const memberGate: MemberGate = {
+  loginRoute: LOGIN_ROUTE,
+  isMember: () => Get.tryFind(UserService)?.isMember(),
+  known: () => Get.tryFind(UserService)?.whenRestored() ?? Promise.resolve(),
+};

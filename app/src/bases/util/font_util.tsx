@@ -18,7 +18,10 @@ function parseDoubleToString(value: number): string {
   return value.toFixed(2);
 }
 
-function price(value: number, size: number, options: PriceOptions = {}) {
+/** Stands in the price text for a price the shop did not give. */
+export const NO_PRICE = '--';
+
+function price(value: number | undefined, size: number, options: PriceOptions = {}) {
   const { oldPrice, priceWeight = '600', testID } = options;
   const half = sp(size / 2);
   return (
@@ -35,7 +38,7 @@ function price(value: number, size: number, options: PriceOptions = {}) {
           color: PRICE_COLOR,
         }}
       >
-        {parseDoubleToString(value)}
+        {value === undefined ? NO_PRICE : parseDoubleToString(value)}
       </Text>
       <Text font="DIN" style={{ fontSize: half, fontWeight: '500' }}>
         {'  '}

@@ -1,7 +1,8 @@
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, dp, fontFamily, sp } from '../../core';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 import { NO_FOCUS_RING } from './field_style';
+import { TarroTextInput } from './tarro_text_input';
 
 export interface SettingEditCardProps {
   hint: string;
@@ -13,12 +14,14 @@ export interface SettingEditCardProps {
   numberKeyboard?: boolean;
   maxLines?: number;
   fontWeight?: TextStyle['fontWeight'];
+  /** The most characters the input takes (the shop's limit for the field). */
+  maxLength?: number;
   /** Row height in design units; a given height also moves the input down a little. */
   height?: number;
   testID?: string;
 }
 
-/** A labelled text input row of the member-area forms. No length limit or character filter. */
+/** A labelled text input row of the member-area forms; no character filter. */
 export function SettingEditCard({
   hint,
   controller,
@@ -29,6 +32,7 @@ export function SettingEditCard({
   numberKeyboard = false,
   maxLines = 1,
   fontWeight,
+  maxLength,
   height,
   testID,
 }: SettingEditCardProps) {
@@ -39,10 +43,11 @@ export function SettingEditCard({
     <View style={styles.card}>
       <View style={[styles.row, { minHeight: dp(rowHeight) }, height !== undefined && styles.rowTall]}>
         {label !== undefined && <Text style={styles.label}>{label}</Text>}
-        <TextInput
+        <TarroTextInput
           testID={testID}
           value={text}
           onChangeText={(next) => (controller.text = next)}
+          maxLength={maxLength}
           placeholder={hint}
           placeholderTextColor="#CCCCCC"
           keyboardType={numberKeyboard ? 'number-pad' : 'default'}

@@ -37,6 +37,7 @@ function directRecord(nav: StackNavigator, screen: DirectScreen, options: Direct
     kind: 'page',
     transition: options.transition ?? 'default',
     path: options.address && nav.pathFor(options.address.route, options.address.arguments),
+    addressRoute: options.address?.route,
   });
 }
 

@@ -1,8 +1,11 @@
 import { AppPages } from '../../bases/routes/app_pages';
 import { classifyDetailAddress } from '../../pages/home/classify_detail/address';
 import { searchAddress } from '../../pages/home/search/address';
+import { goodDetailAddress } from '../../pages/home/good_detail_one/address';
+import { searchResultAddress } from '../../pages/home/search_result/address';
+import { addressListAddress } from '../../pages/mine/address/address';
 import { openedPath, parsePath, pathFromState, pathOf, stateFromPath } from './linking';
-import { NAME_ONLY, RouteTable, type RouteDef } from './route_table';
+import { NAME_ONLY, RouteTable, type MemberGate, type RouteDef } from './route_table';
 
 const page = () => null;
 const table = new RouteTable();
@@ -96,6 +99,88 @@ describe('route addresses', () => {
   ])('%s', (_title, args, query) => {
     expect(classifyDetailAddress.write(args, {})).toEqual(query);
     if (query) expect(classifyDetailAddress.read(query)?.arguments).toEqual(args);
+  });
+});
+
+describe('addresses that keep what a screen was opened with', () => {
+  test.each([
+    ['the picking list', addressListAddress, { pageType: 1 }, { pageType: '1' }],
+    ['the managing list', addressListAddress, { pageType: 0 }, {}],
+    ['a goods page', goodDetailAddress, 'G100001', { goodsKey: 'G100001' }],
+    [
+      'results in one column',
+      searchResultAddress,
+      { keyword: '羽绒服 & 外套', layout: 'list' },
+      { keyword: '羽绒服 & 外套', layout: 'list' },
+    ],
+    [
+      'results of the empty keyword',
+      searchResultAddress,
+      { keyword: '', layout: 'grid' },
+      { keyword: '', layout: 'grid' },
+    ],
+  ] as const)('%s goes there and back', (_title, address, args, query) => {
+    expect((address.write as (a: unknown, q: object) => unknown)(args, {})).toEqual(query);
+    expect(address.read(query)?.arguments).toEqual(args);
+  });
+
+  test.each([
+    ['a typed pageType other than 1 manages', addressListAddress, { pageType: '2' }, { pageType: 0 }],
+    [
+      'results without a layout are the grid',
+      searchResultAddress,
+      { keyword: 'a' },
+      { keyword: 'a', layout: 'grid' },
+    ],
+    // the search screen that returns to results stands over them, never at this address
+    ['a typed pageFrom 1 starts a search', searchAddress, { pageFrom: '1' }, 0],
+    ['pageFrom 0 as opened from the home tab', searchAddress, { pageFrom: '0' }, 0],
+    ['no pageFrom', searchAddress, {}, undefined],
+  ] as const)('%s', (_title, address, query, args) => {
+    expect(address.read(query)).toEqual({ arguments: args });
+  });
+
+  test.each([
+    ['a goods key that is not one', goodDetailAddress, { goodsKey: 'G1;drop' }],
+    ['no goods key', goodDetailAddress, {}],
+    ['a keyword longer than any search', searchResultAddress, { keyword: 'x'.repeat(101) }],
+  ] as const)('%s is refused', (_title, address, query) => {
+    expect(address.read(query)).toBeNull();
+  });
+});
+
+describe('who may open an address of the app’s own table', () => {
+  let member: boolean | undefined;
+  const gate: MemberGate = { isMember: () => member, known: () => Promise.resolve(), loginRoute: '/login' };
+  const app = new RouteTable();
+  app.configure(AppPages.routes, AppPages.notFound, gate);
+  const opened = (path: string) =>
+    stateFromPath(path, app, first).routes.map((r) => (r.params as { path?: string }).path ?? '/');
+
+  test.each([
+    ['/inviteActivity', false, ['/', '/login']],
+    ['/inviteFriend', false, ['/', '/login']],
+    ['/setting', false, ['/', '/login']],
+    ['/orders?tab=2', false, ['/', '/login']],
+    ['/address?pageType=1', false, ['/', '/login']],
+    ['/login', true, ['/']],
+    ['/setting', true, ['/', '/setting']],
+    ['/login', false, ['/', '/login']],
+    ['/search', false, ['/', '/search']],
+    // the log-in still being restored: the host waits for it before it reads the address
+    ['/setting', undefined, ['/', '/setting']],
+  ] as const)('%s, member %s', (path, who, stack) => {
+    member = who;
+    expect(opened(path)).toEqual(stack);
+  });
+
+  test('the host waits for the restored log-in only at an address whose screen depends on it', () => {
+    member = undefined;
+    expect(app.awaitsSession('/orders')).toBeInstanceOf(Promise);
+    expect(app.awaitsSession('/login')).toBeInstanceOf(Promise);
+    expect(app.awaitsSession('/search')).toBeUndefined();
+    member = false;
+    expect(app.awaitsSession('/orders')).toBeUndefined();
   });
 });
 

@@ -74,6 +74,16 @@ export function stateFromPath(
   ) {
     return { routes: [root] } as PartialState<NavigationState>;
   }
+  const refusal = table.refusal(name);
+  if (refusal === 'drop') return { routes: [root] } as PartialState<NavigationState>;
+  if (refusal === 'login') {
+    // the member's screen never starts: nothing of it is drawn or asked for
+    const login = table.loginRoute!;
+    return {
+      index: 1,
+      routes: [root, { name: 'page', params: { id: '', name: login, path: pathOf(login, {}) } }],
+    } as PartialState<NavigationState>;
+  }
   return {
     index: 1,
     routes: [root, { name: 'page', params: { id: '', name, path: pathOf(name, address) } }],

@@ -9,10 +9,10 @@ import {
 import { releaseFirstPaint } from '../../platform/first_paint';
 import { RouteContext } from './hooks';
 import { reportScreenError, ScreenBoundary } from './lazy_page';
-import { linkingFor, openedPath, stateFromPath } from './linking';
+import { linkingFor, openedPath, parsePath, stateFromPath } from './linking';
 import { Nav } from './nav';
 import type { RouteParams, RouteRecord } from './route_records';
-import type { Binding, RouteDef, RouteName } from './route_table';
+import type { Binding, MemberGate, RouteDef, RouteName } from './route_table';
 // The native stack on phones, a small one of our own in the browser.
 import { AppStack as Stack } from './stack_navigator';
 
@@ -51,6 +51,8 @@ export interface NavHostProps {
   initialRoute: RouteName;
   initialBinding?: Binding<undefined>;
   theme?: Theme;
+  /** Who is logged in, for the routes that say who may open them. */
+  memberGate?: MemberGate;
   /** Drawn above every screen and dialog (toasts). */
   children?: ReactNode;
 }
@@ -62,9 +64,31 @@ function webLocation(): WebLocation | undefined {
   return (globalThis as { location?: WebLocation }).location;
 }
 
-export function NavHost({ routes, notFound, initialRoute, initialBinding, theme, children }: NavHostProps) {
+/**
+ * An address naming a route that only members (or only visitors) may open waits, with nothing
+ * drawn, until the start-up has restored the log-in: the screen it opens depends on it.
+ */
+export function NavHost(props: NavHostProps) {
+  const [waiting, setWaiting] = useState(() => {
+    const location = webLocation();
+    if (!location) return undefined;
+    Nav.configure(props.routes, props.notFound, props.memberGate);
+    return Nav.table.awaitsSession(parsePath(openedPath(location)).name);
+  });
+  useEffect(() => {
+    let live = true;
+    const done = () => live && setWaiting(undefined);
+    waiting?.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return waiting ? null : <ReadyNavHost {...props} />;
+}
+
+function ReadyNavHost({ routes, notFound, initialRoute, initialBinding, theme, memberGate, children }: NavHostProps) {
   const [setup] = useState(() => {
-    Nav.configure(routes, notFound);
+    Nav.configure(routes, notFound, memberGate);
     // The first screen again when an address names it after a log-out replaced everything.
     const first = () => Nav.initialRoute(initialRoute, initialBinding);
     const root = first();

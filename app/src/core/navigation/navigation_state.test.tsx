@@ -10,8 +10,10 @@ import {
   defineRoute,
   useLogic,
   useRouteArgs,
+  useRouteTag,
   type Address,
   type Binding,
+  type MemberGate,
   type RouteDef,
 } from '../navigator';
 import { Text } from '../text';
@@ -43,12 +45,40 @@ const tabAddress: Address<number> = {
   read: (q) => (/^[0-4]$/.test(q.tab ?? '') ? { arguments: Number(q.tab) } : null),
 };
 
+let opened = 0;
+const goodsAddress: Address<string> = {
+  write: (key) => ({ key }),
+  read: (q) => ({ arguments: q.key ?? '' }),
+};
+
+function TaggedPage() {
+  const logic = useLogic(PageLogic, useRouteTag());
+  return <Text>{`tag ${useRouteTag()} logic ${JSON.stringify(logic.state.arg)}`}</Text>;
+}
+
 const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: () => <Text>home</Text>, address: 'none' }),
   defineRoute({ name: '/orders', page: ArgsPage, binding, address: tabAddress }),
   defineRoute({ name: '/setting', page: ArgsPage, binding, address: NAME_ONLY }),
   defineRoute({ name: '/createOrder', page: ArgsPage, binding, address: 'none' }),
+  defineRoute({
+    name: '/goodDetail',
+    page: TaggedPage,
+    binding,
+    address: goodsAddress,
+    tag: (key) => `ID${key}#${++opened}`,
+  }),
+  defineRoute({ name: '/signActivity', page: ArgsPage, binding, address: NAME_ONLY, access: 'member' }),
+  defineRoute({ name: '/login', page: () => <Text>log-in</Text>, address: NAME_ONLY, access: 'visitor' }),
 ];
+
+// Who is logged in, as the host's gate tells the navigator; undefined: not restored yet.
+let member: boolean | undefined = false;
+const gate: MemberGate = {
+  isMember: () => member,
+  known: () => Promise.resolve(),
+  loginRoute: '/login',
+};
 
 async function step(fn: () => unknown) {
   await act(async () => {
@@ -65,8 +95,15 @@ beforeEach(async () => {
   Nav.reset();
   Get.reset();
   PageLogic.made = 0;
+  opened = 0;
+  member = false;
   await render(
-    <NavHost routes={routes} notFound={{ name: '/404', page: () => null }} initialRoute="/main" />,
+    <NavHost
+      routes={routes}
+      notFound={{ name: '/404', page: () => null }}
+      initialRoute="/main"
+      memberGate={gate}
+    />,
   );
 });
 
@@ -126,6 +163,87 @@ describe('routes the state brings back (browser forward, an address)', () => {
     }
   });
 });
+
+describe('a route opened again by the browser', () => {
+  test('an opener listening to every close hears the one the forward brought back', async () => {
+    const heard: unknown[] = [];
+    await step(() => Nav.toNamed('/orders', { arguments: 1, onEveryClose: (v) => heard.push(v) }));
+    const forward = Nav.ref.getRootState()!;
+    await step(() => Nav.back('first'));
+    await step(() => Nav.ref.resetRoot(forward));
+    expect(Nav.stack).toEqual(['/main', '/orders']);
+    await step(() => Nav.back('again'));
+    // and once more: the state still knows it by the first opening
+    await step(() => Nav.ref.resetRoot(forward));
+    await step(() => Nav.back());
+    expect(heard).toEqual(['first', 'again', undefined]);
+  });
+
+  test('a tagged route gets a fresh tag and logic object at each opening', async () => {
+    await step(() => Nav.toNamed('/goodDetail', { arguments: 'G1' }));
+    expect(screen.getByText('tag IDG1#1 logic "G1"')).toBeTruthy();
+    const forward = Nav.ref.getRootState()!;
+    await step(() => Nav.back());
+    await step(() => Nav.ref.resetRoot(forward));
+    expect(screen.getByText('tag IDG1#2 logic "G1"')).toBeTruthy();
+    expect(PageLogic.made).toBe(2);
+  });
+
+  test('readdress writes what the screen now shows into its address, in place', async () => {
+    await step(() => Nav.toNamed('/orders', { arguments: 1 }));
+    await step(() => Nav.readdress(Nav.current!.id, 4));
+    expect(top().params).toMatchObject({ path: '/orders?tab=4' });
+    expect(Nav.stack).toEqual(['/main', '/orders']);
+  });
+});
+
+describe('routes that say who may open them', () => {
+  test.each([
+    [
+      'a visitor opening a member’s screen gets the log-in; nothing of the screen runs',
+      false,
+      '/signActivity',
+      ['/main', '/login'],
+      0,
+    ],
+    ['a member opens it', true, '/signActivity', ['/main', '/signActivity'], 1],
+    [
+      'before the log-in is restored nothing is refused',
+      undefined,
+      '/signActivity',
+      ['/main', '/signActivity'],
+      1,
+    ],
+  ] as const)('%s', async (_title, who, name, stack, made) => {
+    member = who;
+    await step(() => Nav.toNamed(name));
+    expect(Nav.stack).toEqual(stack);
+    expect(PageLogic.made).toBe(made);
+  });
+
+  test('the browser does not bring back a member’s screen for a visitor, nor the log-in for a member', async () => {
+    const state = Nav.ref.getRootState()!;
+    const gone = (name: string) => ({
+      key: `k-${name}`,
+      name: 'page',
+      params: { id: 'gone', name, path: name },
+    });
+    member = false;
+    await step(() => Nav.ref.resetRoot(withTopRoute(state, gone('/signActivity') as never)));
+    expect(Nav.stack).toEqual(['/main', '/login']);
+    member = true;
+    await step(() => Nav.ref.resetRoot(withTopRoute(state, gone('/login') as never)));
+    expect(Nav.stack).toEqual(['/main']);
+    // the log-in alone (every screen had been replaced by it): the first screen instead
+    await step(() => Nav.ref.resetRoot({ ...state, index: 0, routes: [gone('/login')] } as never));
+    expect(Nav.stack).toEqual(['/main']);
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(PageLogic.made).toBe(0);
+  });
+});
+
+const withTopRoute = (state: NavigationState, route: NavigationState['routes'][number]): NavigationState =>
+  ({ ...state, index: 1, routes: [state.routes[0], route] }) as NavigationState;
 
 describe('offTo', () => {
   function Direct() {

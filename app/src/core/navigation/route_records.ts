@@ -33,6 +33,8 @@ export interface RouteRecord {
   transition: Transition;
   /** The web address (`/name?k=v`), or undefined when the route has none. */
   path?: string;
+  /** The table route whose address a directly opened screen has. */
+  addressRoute?: string;
   result: unknown;
   promise: Promise<unknown>;
   resolve: (value: unknown) => void;
@@ -42,12 +44,17 @@ export interface RouteRecord {
   /** Closing was decided by the facade itself: pop guards are not asked again. */
   forced: boolean;
   guards: Set<() => boolean>;
+  /** The opener's `onEveryClose`. */
+  onEveryClose?: (value: unknown) => void;
+  /** The id the navigation state knows this opening by (that of the first record, after a forward). */
+  lineage?: string;
 }
 
 export type NewRecord = Pick<
   RouteRecord,
   'name' | 'query' | 'arguments' | 'tag' | 'render' | 'opened' | 'kind' | 'transition' | 'path'
->;
+> &
+  Partial<Pick<RouteRecord, 'addressRoute'>>;
 
 /**
  * The live route records. A route owns what its binding (and its views) registered in Get;
@@ -59,6 +66,9 @@ export class RouteRecords {
   // their React Navigation key → the record made for them.
   private byRouteKey = new Map<string, string>();
   private nextId = 1;
+  // Openers still listening to routes that closed and may come back (the browser's forward),
+  // by the id the navigation state holds for them.
+  private listeners = new Map<string, (value: unknown) => void>();
 
   create(init: NewRecord): RouteRecord {
     let resolve: (v: unknown) => void = () => {};
@@ -112,6 +122,18 @@ export class RouteRecords {
     for (const [key, id] of this.byRouteKey) if (id === rec.id) this.byRouteKey.delete(key);
     Get.deleteOwned(rec.id);
     rec.resolve(rec.result);
+    if (rec.onEveryClose) {
+      this.listeners.set(rec.lineage ?? rec.id, rec.onEveryClose);
+      rec.onEveryClose(rec.result);
+    }
+  }
+
+  /** A route the state brought back after it had closed: its opener listens to it again. */
+  inherit(record: RouteRecord, stateId: string | undefined): void {
+    const listener = stateId === undefined ? undefined : this.listeners.get(stateId);
+    if (!listener) return;
+    record.onEveryClose = listener;
+    record.lineage = stateId;
   }
 
   /** Finishes every route that was shown and has left the navigation state. */
@@ -130,6 +152,7 @@ export class RouteRecords {
     for (const rec of this.all()) this.finish(rec);
     this.byId.clear();
     this.byRouteKey.clear();
+    this.listeners.clear();
   }
 }
 

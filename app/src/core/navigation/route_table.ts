@@ -24,14 +24,23 @@ export type RouteResult<N extends RouteName> =
 export type RouteNameWithQuery<N extends RouteName> = N | `${N}?${string}`;
 
 type ArgsOf<N extends RouteName> = RouteArgs[N];
-/**
- * `tag` opens the route once more beside the openings already on the stack, each with its own
- * logic objects (a goods page per tap): its binding reads `route.tag`, its page `useRouteTag()`.
- */
+interface Listening<N extends RouteName> {
+  /**
+   * Opens the route once more beside the openings already on the stack, each with its own logic
+   * objects (a goods page per tap): its binding reads `route.tag`, its page `useRouteTag()`.
+   * Left out, the route's own `tag` (if it has one) names the opening.
+   */
+  tag?: string;
+  /**
+   * Called with the close value each time the screen closes, also when the browser's forward
+   * brought it back after a back (the returned promise has settled by then).
+   */
+  onEveryClose?: (value: RouteResult<N>) => void;
+}
 export type OpenOptions<N extends RouteName> =
   undefined extends ArgsOf<N>
-    ? [options?: { arguments?: ArgsOf<N>; tag?: string }]
-    : [options: { arguments: ArgsOf<N>; tag?: string }];
+    ? [options?: { arguments?: ArgsOf<N> } & Listening<N>]
+    : [options: { arguments: ArgsOf<N> } & Listening<N>];
 
 export type Transition = 'default' | 'fade' | 'slideFromLeft' | 'none';
 
@@ -109,6 +118,27 @@ export interface RouteDef {
   address?: Address<any> | typeof NO_ADDRESS;
   /** False for a route only the app opens (under a tag of its own): links from web pages cannot. */
   fromLinks?: false;
+  /** Who may open it; left out, anyone. */
+  access?: Access;
+  /** A screen that stands several times on the stack: the tag of an opening that brings none. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  tag?: (args: any) => string;
+}
+
+/**
+ * `member`: a visitor opening it gets the log-in route instead, before anything of the screen
+ * runs. `visitor` (the log-in itself): a member's address there shows the screen under it.
+ */
+export type Access = 'member' | 'visitor';
+
+/** Who is logged in, as the navigator asks it; handed to the host by the app. */
+export interface MemberGate {
+  /** Undefined while the start-up is still restoring the log-in. */
+  isMember(): boolean | undefined;
+  /** Settles once `isMember()` answers. */
+  known(): Promise<unknown>;
+  /** What a visitor gets instead of a member's screen. */
+  loginRoute: string;
 }
 
 interface RouteBase<N extends RouteName> {
@@ -116,6 +146,8 @@ interface RouteBase<N extends RouteName> {
   transition?: Transition;
   address?: Address<RouteArgs[N]> | typeof NO_ADDRESS;
   fromLinks?: false;
+  access?: Access;
+  tag?: (args: RouteArgs[N]) => string;
 }
 
 /**
@@ -148,11 +180,37 @@ export function splitQuery(full: string): { name: string; query: Record<string, 
 export class RouteTable {
   private byName = new Map<string, RouteDef>();
   private missing: RouteDef | undefined;
+  private gate: MemberGate | undefined;
 
-  configure(routes: readonly RouteDef[], notFound: RouteDef): void {
+  configure(routes: readonly RouteDef[], notFound: RouteDef, gate?: MemberGate): void {
     this.byName = new Map(routes.map((r) => [r.name, r]));
     this.byName.set(notFound.name, notFound);
     this.missing = notFound;
+    this.gate = gate;
+  }
+
+  get loginRoute(): string | undefined {
+    return this.gate?.loginRoute;
+  }
+
+  /**
+   * Why `name` may not open now: `login` (a visitor at a member's screen), `drop` (a member at
+   * the log-in), or undefined. While the log-in is still being restored nothing is refused.
+   */
+  refusal(name: string): 'login' | 'drop' | undefined {
+    const access = this.byName.get(name)?.access;
+    if (!access || !this.gate) return undefined;
+    const member = this.gate.isMember();
+    if (member === undefined) return undefined;
+    if (access === 'member' && !member) return 'login';
+    if (access === 'visitor' && member) return 'drop';
+    return undefined;
+  }
+
+  /** Whether the answer for `name` has to wait until the log-in is restored. */
+  awaitsSession(name: string): Promise<unknown> | undefined {
+    if (!this.byName.get(name)?.access || !this.gate || this.gate.isMember() !== undefined) return undefined;
+    return this.gate.known();
   }
 
   /** Whether `name` (without a query) is a route of the table; the not-found route is not. */

@@ -47,7 +47,8 @@ export class StackNavigator {
   private initial: RouteRecord | undefined;
   private first: { name: string; binding?: Binding<undefined> } | undefined;
 
-  configure: RouteTable['configure'] = (routes, notFound) => this.table.configure(routes, notFound);
+  configure: RouteTable['configure'] = (routes, notFound, gate) =>
+    this.table.configure(routes, notFound, gate);
 
   /**
    * Whether `name` (without a query) is a route of the table that links from web pages may open;
@@ -77,7 +78,9 @@ export class StackNavigator {
     name: RouteNameWithQuery<N>,
     ...options: OpenOptions<N>
   ): Promise<RouteResult<N>> {
-    return this.push(this.named(name, options[0]?.arguments, undefined, {}, options[0]?.tag));
+    const record = this.named(name, options[0]?.arguments, undefined, {}, options[0]?.tag);
+    record.onEveryClose = options[0]?.onEveryClose as RouteRecord['onEveryClose'];
+    return this.push(record);
   }
 
   /** Opens a name that is not known at compile time (links from web pages). */
@@ -192,9 +195,26 @@ export class StackNavigator {
     const { name, address } = parsePath(path);
     const def = this.table.has(name) ? this.table.get(name) : undefined;
     if (!def?.address || def.address === 'none') return undefined;
+    const refusal = this.table.refusal(name);
+    if (refusal) {
+      // A member's screen is not brought back for a visitor: the log-in stands in its place.
+      // Nor the log-in for a member: it goes, or the first screen takes its place when alone.
+      const alone = this.ref.isReady() && this.ref.getRootState()?.routes.length === 1;
+      if (refusal === 'drop' && !(alone && this.first)) return undefined;
+      let record: RouteRecord;
+      if (refusal === 'login') {
+        record = this.named(this.table.loginRoute!, undefined);
+      } else {
+        this.initialRoute(this.first!.name, this.first!.binding);
+        record = this.initial!;
+      }
+      this.records.adopt(route.key, record);
+      return record;
+    }
     const read = def.address.read(address);
     if (!read) return undefined;
     const record = this.named(name, read.arguments, undefined, { ...(read.query ?? {}) });
+    this.records.inherit(record, route.params?.id);
     this.records.adopt(route.key, record);
     return record;
   }
@@ -205,6 +225,20 @@ export class StackNavigator {
     if (!def?.address || def.address === 'none') return undefined;
     const address = def.address.write(args as never, query);
     return address ? pathOf(name, address) : undefined;
+  }
+
+  /**
+   * Writes the address of an open route anew from `args` (what it shows has changed: a keyword,
+   * a layout); the browser's entry is replaced, not added.
+   */
+  readdress(id: string, args: unknown): void {
+    const rec = this.records.get(id);
+    if (!rec || rec.finished || !this.ref.isReady()) return;
+    const path = this.pathFor(rec.addressRoute ?? rec.name, args);
+    if (path === rec.path) return;
+    rec.path = path;
+    const route = this.ref.getRootState()?.routes.find((r) => this.records.forRoute(r) === rec);
+    if (route) this.dispatch({ ...CommonActions.setParams({ path }), source: route.key });
   }
 
   optionsFor(route: { key: string; params?: object }): StackScreenOptions {
@@ -230,8 +264,12 @@ export class StackNavigator {
     this.records.sync(live);
   }
 
+  /** Bumped by `reset`: what a dropped navigator left behind is not acted on in the next. */
+  generation = 0;
+
   /** Drops every route; for tests. */
   reset(): void {
+    this.generation += 1;
     this.records.clear();
     this.initial = undefined;
     this.first = undefined;
@@ -286,13 +324,16 @@ export class StackNavigator {
     tag?: string,
   ): RouteRecord {
     const split = splitQuery(full);
+    if (this.table.refusal(split.name) === 'login') {
+      return this.named(this.table.loginRoute!, undefined, beforeBinding);
+    }
     const query = { ...extraQuery, ...split.query };
     const def = this.table.lookup(split.name);
     const record = this.records.create({
       name: split.name,
       query,
       arguments: args,
-      tag,
+      tag: tag ?? def.tag?.(args),
       render: def.page ?? Nothing,
       kind: 'page',
       transition: def.transition ?? 'default',

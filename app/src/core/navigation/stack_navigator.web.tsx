@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createNavigatorFactory,
@@ -16,6 +16,7 @@ import {
 } from '@react-navigation/native';
 import type { StackParams } from './route_records';
 import type { StackScreenOptions } from './stack_navigator.types';
+import { useFreshLayerGate } from './fresh_layer_gate.web';
 
 /*
  * The browser's stack. Every screen draws its own title bar and the native stack does not
@@ -61,6 +62,9 @@ function WebStackNavigator(props: Props) {
     StackScreenOptions,
     EventMap
   >(StackRouter, props);
+  // The routes the app starts with open under no finger; every later one may.
+  const initialRoutes = useRef<ReadonlySet<string> | null>(null);
+  initialRoutes.current ??= new Set(state.routes.map((r) => r.key));
   // Drawn: the top route and, under transparent ones, everything down to the first opaque screen.
   let firstShown = state.index;
   while (firstShown > 0 && isTransparent(descriptors[state.routes[firstShown].key]?.options)) firstShown--;
@@ -74,6 +78,7 @@ function WebStackNavigator(props: Props) {
             render={descriptors[route.key].render}
             focused={i === state.index}
             shown={i >= firstShown && i <= state.index}
+            openedUnderFinger={!initialRoutes.current!.has(route.key)}
           />
         ))}
       </View>
@@ -86,15 +91,21 @@ function Scene({
   render,
   focused,
   shown,
+  openedUnderFinger,
 }: {
   options: StackScreenOptions;
   render: () => ReactNode;
   focused: boolean;
   shown: boolean;
+  openedUnderFinger: boolean;
 }) {
   const { colors } = useTheme();
+  const ref = useRef<View>(null);
+  // A tap begun on the screen below must not land on this one.
+  useFreshLayerGate(ref, openedUnderFinger);
   return (
     <View
+      ref={ref}
       aria-hidden={!focused}
       style={[
         StyleSheet.absoluteFill,

@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { GiftPointBadge } from '../../bases/widget/good_card/gift_point_badge';
+import { GoodCardOneHorizontal } from '../../bases/widget/good_card/good_card_one_horizontal';
 import { GoodCardOneVertical } from '../../bases/widget/good_card/good_card_one_vertical';
+import { goodCardProps } from '../../bases/widget/good_card/goods_grid';
+import { decodeJson } from '../../bases/network/json';
+import { Decode } from '../../bases/network/wire';
 import { goodDetailTag } from '../../bases/widget/good_card/open_good_detail';
 import { pictureAddress, type PictureRule } from '../../bases/widget/good_card/picture_address';
 import { Get } from '../../core/locator';
@@ -42,6 +47,34 @@ describe('picture address of each list', () => {
     );
     expect(screen.getByText('图片地址错误')).toBeTruthy();
     expect(screen.getByText('赠送0.00晶贝')).toBeTruthy();
+  });
+});
+
+describe('goods cards of answers the shop cannot mean', () => {
+  const card = (fields: string) =>
+    goodCardProps(
+      Decode.recommend(
+        decodeJson(
+          `{"goodsInfos":[{"goodsKey":"G1","goodsTitle":"标题","recommendImage":"a.png",${fields}}]}`,
+        ),
+      )[0],
+      'whole',
+    );
+  test.each([
+    ['"price":-99999.99,"otPrice":19,"giftPoint":1', '¥--  ¥19.00', '赠送1.00晶贝'],
+    ['"price":1e308,"otPrice":-1000000000000000,"giftPoint":-2147483648', '¥--  ', '赠送0.00晶贝'],
+    ['"price":9007199254740992,"otPrice":1e308,"giftPoint":1e308', '¥--  ', '赠送0.00晶贝'],
+    ['"price":"NaN","otPrice":"12","giftPoint":"3"', '¥--  ', '赠送0.00晶贝'],
+    ['"price":271.9,"otPrice":299,"giftPoint":2.5', '¥271.90  ¥299.00', '赠送2.50晶贝'],
+  ])('%s: both cards show %p and %p', async (fields, price, badge) => {
+    await render(
+      <View testID="cards">
+        <GoodCardOneVertical {...card(fields)} />
+        <GoodCardOneHorizontal {...card(fields)} />
+      </View>,
+    );
+    // the price text runs straight into the badge under it
+    expect(screen.getByTestId('cards')).toHaveTextContent(`标题${price}${badge}`.repeat(2), { exact: true });
   });
 });
 

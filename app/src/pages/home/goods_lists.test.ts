@@ -2,10 +2,13 @@ import { ToastUtil } from '../../bases/util/toast_util';
 import { ScriptedServer, type Script, serveAppFrom } from '../../bases/network/testing/scripted_server';
 import type { LoadMoreController } from '../../bases/widget/pull_list/load_more_controller';
 import { Get } from '../../core/locator';
+import { Nav, type BoundRoute } from '../../core/navigator';
 import { HomeLogic } from '../main/home/logic';
 import { ClassifyDetailLogic } from './classify_detail/logic';
 import { SearchLogic } from './search/logic';
 import { SearchResultLogic } from './search_result/logic';
+import type { SearchResultArgs } from './search_result/address';
+import resultsFromAddress from './search_result/screen';
 import { pageAnswer } from './testing/goods';
 
 const server = new ScriptedServer();
@@ -74,7 +77,49 @@ const lists: { name: string; open(): Promise<ListUnderTest>; sameQuery: Record<s
       };
     },
   },
+  {
+    // a reload or the browser's forward: no search screen under it, only what the address says
+    name: 'search results opened from their address',
+    sameQuery: { keyword: '口红' },
+    async open() {
+      const logic = await resultsAt({ keyword: '口红', layout: 'list' });
+      return {
+        items: () => logic.state.itemList,
+        next: logic.nextPage,
+        controller: () => logic.state.refreshController,
+      };
+    },
+  },
 ];
+
+/** The results screen's binding as its route runs it for the address's arguments. */
+async function resultsAt(args: SearchResultArgs): Promise<SearchResultLogic> {
+  const route: BoundRoute<SearchResultArgs> = {
+    name: '/searchResult',
+    arguments: args,
+    query: {},
+    tag: 'R1',
+    key: 'r9',
+  };
+  resultsFromAddress.binding!.dependencies(route);
+  const logic = Get.find(SearchResultLogic, 'R1');
+  await until(() => logic.state.itemList !== null);
+  return logic;
+}
+
+test('results from their address show its layout, and their keyword box holds its keyword', async () => {
+  server.script(pageAnswer(3));
+  const readdress = jest.spyOn(Nav, 'readdress').mockImplementation(() => {});
+  const logic = await resultsAt({ keyword: '口红', layout: 'list' });
+  expect(logic.state.listType).toBe(false);
+  expect(Get.find(SearchLogic, 'R1').state.textEditingController.text).toBe('口红');
+  // the address follows what the screen shows
+  logic.changeListType();
+  expect(readdress.mock.calls).toEqual([
+    ['r9', { keyword: '口红', layout: 'list' }],
+    ['r9', { keyword: '口红', layout: 'grid' }],
+  ]);
+});
 
 const FAIL: Script = { status: 500, body: 'down' };
 

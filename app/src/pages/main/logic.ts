@@ -1,9 +1,11 @@
+import { Platform } from 'react-native';
 import { Get } from '../../core/locator';
 import { Logic } from '../../core/logic';
 import { Nav } from '../../core/navigator';
 import { UserService } from '../../bases/service/user_service';
 import { releaseFirstPaint } from '../../platform/first_paint';
 import { MainState } from './state';
+import { whenNavigatorReady } from './navigator_ready';
 
 export class MainLogic extends Logic<MainState> {
   constructor(
@@ -14,6 +16,18 @@ export class MainLogic extends Logic<MainState> {
     private readonly tabs: readonly { needsLogin: boolean }[] = [],
   ) {
     super(state);
+  }
+
+  onInit(): void {
+    // The system may end the app while the shopper is in Alipay; its return then starts the app
+    // afresh, and the shopper lands on that order, which the server tells the truth about.
+    if (Platform.OS === 'web') return;
+    void import('../../platform/alipay')
+      .then(({ alipay }) => alipay.orderReturnedAfterRestart())
+      .then((orderKey) => {
+        if (orderKey) whenNavigatorReady(() => void Nav.toNamed('/orderDetail', { arguments: orderKey }));
+      })
+      .catch((e: unknown) => console.warn(`Alipay return: ${e instanceof Error ? e.message : String(e)}`));
   }
 
   /**

@@ -3,7 +3,7 @@ import { StyleSheet, processColor } from 'react-native';
 import { UserService } from '../../bases/service/user_service';
 
 import { Get } from '../../core/locator';
-import { Nav, NavHost, defineRoute, type RouteDef } from '../../core/navigator';
+import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { MainBinding } from './binding';
 import { MAIN_TABS } from './tab_pages';
@@ -47,6 +47,13 @@ jest.mock('./tab_pages', () => {
     BoundAtStart,
   };
 });
+// The Alipay bridge's answer at start: the order whose payment the system ended the app during.
+jest.mock('../../platform/alipay', () => ({
+  alipay: { orderReturnedAfterRestart: jest.fn(async () => null) },
+}));
+const mockReturned = (
+  jest.requireMock('../../platform/alipay') as { alipay: { orderReturnedAfterRestart: jest.Mock } }
+).alipay.orderReturnedAfterRestart;
 const fixture = jest.requireMock('./tab_pages') as { built: number[]; BoundAtStart: new () => object };
 
 class TestUserService extends UserService {
@@ -57,9 +64,14 @@ function LoginStandIn() {
   return <Text>login</Text>;
 }
 
+function OrderStandIn() {
+  return <Text>{`order ${useRouteArgs<string>()}`}</Text>;
+}
+
 const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: MainPage, binding: new MainBinding(), transition: 'fade' }),
   defineRoute({ name: '/login', page: LoginStandIn }),
+  defineRoute({ name: '/orderDetail', page: OrderStandIn }),
 ];
 const notFound: RouteDef = { name: '/404', page: LoginStandIn };
 
@@ -174,4 +186,17 @@ describe('starting on a tab tapped before the app ran', () => {
       expect(logic.state.currentIndex).toBe(current);
     },
   );
+});
+
+describe('a start by Alipay’s return after the system ended the app', () => {
+  test.each([
+    ['o7', ['/main', '/orderDetail']],
+    [null, ['/main']],
+  ])('the bridge answers %s: the stack is %j', async (orderKey, stack) => {
+    mockReturned.mockResolvedValueOnce(orderKey);
+    await mount('token-1');
+    await step(() => new Promise((r) => setTimeout(r, 50)));
+    expect(Nav.stack).toEqual(stack);
+    if (orderKey) expect(await screen.findByText(`order ${orderKey}`)).toBeTruthy();
+  });
 });

@@ -29,12 +29,13 @@ const GREY = 'rgba(0, 0, 0, 0.54)';
 const ORANGE = '#FF4000';
 
 /** The page replaces the dialog; the dialog comes back when the page closes. */
-async function openDocument(doc: { path: string; title: string }): Promise<void> {
+async function openDocument(doc: { path: string; title: string }, answer: () => void): Promise<void> {
+  answer();
   await Nav.offNamed(`/webview?url=${settings.agreementSite}${doc.path}&title=${doc.title}`);
   void showPrivacyDialog();
 }
 
-function PrivacyCard() {
+function PrivacyCard({ answer }: { answer: () => void }) {
   return (
     <View
       testID="privacy.dialog"
@@ -67,12 +68,12 @@ function PrivacyCard() {
         <Text
           testID="privacy.agreement"
           style={{ color: ORANGE }}
-          onPress={() => void openDocument(AGREEMENT)}
+          onPress={() => void openDocument(AGREEMENT, answer)}
         >
           《Kelvora用户注册服务协议》
         </Text>
         和
-        <Text testID="privacy.policy" style={{ color: ORANGE }} onPress={() => void openDocument(PRIVACY)}>
+        <Text testID="privacy.policy" style={{ color: ORANGE }} onPress={() => void openDocument(PRIVACY, answer)}>
           《隐私政策》
         </Text>
         的全部条款。
@@ -87,6 +88,7 @@ function PrivacyCard() {
           titleColor="#999999"
           bgColor="#F2F2F2"
           onTap={() => {
+            answer();
             Nav.back();
             void confirmDialog();
           }}
@@ -99,6 +101,7 @@ function PrivacyCard() {
           radius={18}
           bgColor="#FF4600"
           onTap={() => {
+            answer();
             Nav.back();
             void AppCache.save(CacheKey.PRIVACY, 'YES');
           }}
@@ -108,16 +111,38 @@ function PrivacyCard() {
   );
 }
 
-/** The consent dialog; back and taps outside do nothing. */
+// The navigator generation a consent dialog stands in, while one does.
+let standing: number | undefined;
+
+/**
+ * The consent dialog; back and taps outside do nothing. It stands until answered: removed
+ * unanswered with the screens under it (every screen replaced by the log-in), it comes back over
+ * the new ones. While one stands, asking again does nothing.
+ */
 export function showPrivacyDialog(): Promise<unknown> {
-  return DialogUtil.animatedDialog(
+  if (standing === Nav.generation) return Promise.resolve(undefined);
+  const generation = Nav.generation;
+  standing = generation;
+  let answered = false;
+  const shown = DialogUtil.animatedDialog(
     () => (
       <NoPopScope>
-        <PrivacyCard />
+        <PrivacyCard answer={() => (answered = true)} />
       </NoPopScope>
     ),
     TransitionType.inFromTop,
   );
+  void shown.then(() => {
+    if (standing === generation) standing = undefined;
+    if (!answered) setTimeout(() => void standAgain(generation), 0);
+  });
+  return shown;
+}
+
+async function standAgain(generation: number): Promise<void> {
+  if ((await AppCache.readString(CacheKey.PRIVACY)) === 'YES') return;
+  if (generation !== Nav.generation || !Nav.ref.isReady()) return;
+  void showPrivacyDialog();
 }
 
 /** Asked after "不同意": agree after all, or leave the app. */

@@ -10,8 +10,9 @@ export interface GoodCardProps {
   /** The one picture address to show. */
   recommendImage: string;
   goodsTitle: string;
-  price: number;
-  otPrice: number;
+  /** None when the shop gave no usable price; the old price is then left out. */
+  price: number | undefined;
+  otPrice: number | undefined;
   footer?: ReactNode;
   goodsKey: string;
   /** Design units; the card of a two-column grid by default. */

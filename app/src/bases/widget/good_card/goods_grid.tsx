@@ -13,7 +13,7 @@ export function goodCardProps(item: GoodsSummaryRecord, rule: PictureRule): Good
     goodsTitle: item.goodsTitle ?? '',
     price: item.price,
     otPrice: item.otPrice,
-    footer: <GiftPointBadge giftPoint={item.giftPoint} />,
+    footer: <GiftPointBadge giftPoint={item.giftPoint ?? 0} />,
   };
 }
 

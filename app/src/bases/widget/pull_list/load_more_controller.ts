@@ -53,6 +53,10 @@ export async function loadNextPage<T>(
  * After a first page: a short one already ends the list. The list would only learn this when
  * its end is reached, and a list with no rows never reports reaching it, so its foot never showed.
  */
-export function endIfShort(items: readonly unknown[], controller: LoadMoreController): void {
-  if (items.length < PAGE_SIZE) controller.finishLoad('noMore');
+export function endIfShort(
+  items: readonly unknown[],
+  controller: LoadMoreController,
+  pageSize: number = PAGE_SIZE,
+): void {
+  if (items.length < pageSize) controller.finishLoad('noMore');
 }

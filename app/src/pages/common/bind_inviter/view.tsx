@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, fontFamily, sp } from '../../../core';
 import { useLogic } from '../../../core/navigator';
 import { useUpperCaseTextInput } from '../../../bases/util/upper_case_text_formatter';
 import { TarroButton } from '../../../bases/widget/tarro_button';
+import { TarroTextInput } from '../../../bases/widget/tarro_text_input';
 import { BindInviterLogic, INVITE_CODE_LENGTH, leaveBindInviter } from './logic';
 import { authFrameStyles } from '../login/frame_styles';
 import { NO_FOCUS_RING } from '../../../bases/widget/field_style';
@@ -44,7 +45,7 @@ export function BindInviterPage() {
       </View>
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
       <View style={styles.field}>
-        <TextInput
+        <TarroTextInput
           testID="bindInviter.code"
           {...input}
           placeholder="输入邀请码"

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, fontFamily, sp } from '../../../core';
 import { Nav, useLogic, usePopGuard } from '../../../core/navigator';
@@ -6,6 +6,7 @@ import { CircleSelect } from '../../../bases/widget/circle_select';
 import { SMSCode } from '../../../bases/widget/sms_code';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { useControllerText } from '../../../bases/widget/text_editing_controller';
+import { TarroTextInput } from '../../../bases/widget/tarro_text_input';
 import { agreementPage } from '../webview/agreement';
 import { phoneDigits, phoneInput } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
@@ -17,6 +18,8 @@ const CLOSE = require('../../../../assets/icons/close.png');
 const LOGO = require('../../../../assets/icons/kelvora_logo.png');
 
 export const ORANGE = '#FF4000';
+
+const codeInput = (raw: string) => raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 
 export function LoginPage() {
   const logic = useLogic(LoginLogic);
@@ -48,11 +51,12 @@ export function LoginPage() {
         <Text font="DIN" style={styles.prefix}>
           +86
         </Text>
-        <TextInput
+        <TarroTextInput
           testID="login.phone"
           value={phoneText}
           // No maxLength: the browser would cut a pasted "+86 …" before the digits are read.
-          onChangeText={(raw) => (phone.text = phoneInput(raw, phone.text))}
+          filter={phoneInput}
+          onChangeText={(text) => (phone.text = text)}
           placeholder="输入您的手机号"
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"
@@ -63,10 +67,11 @@ export function LoginPage() {
         />
       </View>
       <View style={styles.field}>
-        <TextInput
+        <TarroTextInput
           testID="login.code"
           value={codeText}
-          onChangeText={(raw) => (smsCode.text = raw.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
+          filter={codeInput}
+          onChangeText={(text) => (smsCode.text = text)}
           placeholder="输入验证码"
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"

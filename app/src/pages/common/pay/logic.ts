@@ -40,7 +40,8 @@ export class PayLogic extends Logic<PayState> {
       ToastUtil.fileToast('取消支付');
       return;
     }
-    ToastUtil.successToast('支付成功');
+    // Not known: the order detail shows what the server says, with no word from the app.
+    if (outcome === 'paid') ToastUtil.successToast('支付成功');
     const own = this.routeKey;
     if (from === 1) {
       this.onPaid();

@@ -5,7 +5,11 @@ import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scr
 import { ToastHost } from '../../../bases/util/toast_util';
 import { step, tap, until } from '../../../bases/testing/screen_steps';
 import { screenTest } from '../../../bases/testing/screen_test';
-import type { WeChatPayRequest, WeChatResponse } from '../../../platform/wechat.types';
+import {
+  WECHAT_PAY_UNKNOWN,
+  type WeChatPayRequest,
+  type WeChatResponse,
+} from '../../../platform/wechat.types';
 import { runPayment, type PayOutcome } from './pay_run';
 import { selectPay } from './select_pay';
 
@@ -61,12 +65,15 @@ describe('the payment run', () => {
     ['9000', 'paid'],
     ['6001', 'notPaid'],
     ['4000', 'notPaid'],
+    ['6002', 'notPaid'],
+    ['8000', 'unknown'],
+    ['6004', 'unknown'],
     [undefined, 'notPaid'],
   ])('Alipay resultStatus %s → %s', async (status, outcome) => {
     server.script(answer({ orderString: 'app_id=1&sign=x' }));
     mockAlipay.pay.mockResolvedValue({ resultStatus: status });
     await expect(runPayment('o1', 0)).resolves.toBe(outcome);
-    expect(mockAlipay.pay).toHaveBeenCalledWith('app_id=1&sign=x');
+    expect(mockAlipay.pay).toHaveBeenCalledWith('app_id=1&sign=x', 'o1');
     expect(server.received[0].url).toBe('/server/pay/alipay/toPay');
     expect(server.bodies()[0]).toEqual({ entity: { orderKey: 'o1' } });
   });
@@ -75,6 +82,7 @@ describe('the payment run', () => {
     [0, 'paid'],
     [-2, 'notPaid'],
     [-1, 'notPaid'],
+    [WECHAT_PAY_UNKNOWN, 'unknown'],
   ])('WeChat errCode %s → %s, with the seven parameters handed over', async (errCode, outcome) => {
     server.script(answer(WX));
     const run = runPayment('o1', 1);
@@ -177,6 +185,23 @@ describe('the payment sheet', () => {
     expect(reloads).toEqual(['detail o1']);
     await until(() => expect(Nav.stack).toEqual(['/main']));
   });
+
+  test.each([
+    [1, ['list'], ['/main', '/orderDetail']],
+    [2, ['detail o1'], ['/main']],
+  ] as const)(
+    'not known, from %s: no toast, the order detail shows what the server says',
+    async (from, reloaded, stack) => {
+      await openSheet(from);
+      server.script(answer({ orderString: 'x=1' }));
+      mockAlipay.pay.mockResolvedValue({ resultStatus: '8000' });
+      await tap('pay.submit');
+      await until(() => expect(reloads).toEqual(reloaded));
+      await until(() => expect(Nav.stack).toEqual(stack));
+      expect(screen.queryByText('支付成功')).toBeNull();
+      expect(screen.queryByText('取消支付')).toBeNull();
+    },
+  );
 
   test('not paid: "取消支付" once, the sheet stays and a later payment in it succeeds', async () => {
     await openSheet(1);

@@ -1,6 +1,7 @@
 import { TarroApi } from '../../../bases/network/tarro_api';
 import { alipay } from '../../../platform/alipay';
 import { wechat } from '../../../platform/wechat';
+import { WECHAT_PAY_UNKNOWN } from '../../../platform/wechat.types';
 import { installSandboxCashier } from '../../../platform/sandbox_cashier';
 import { devCashier } from './sandbox_cashier';
 
@@ -11,8 +12,14 @@ import type { PayType } from './pay_methods';
 
 export type { PayType } from './pay_methods';
 
-/** How a run ended; null when it never started (no usable answer from the pay endpoint). */
-export type PayOutcome = 'paid' | 'notPaid' | null;
+/**
+ * How a run ended; null when it never started (no usable answer from the pay endpoint).
+ * "unknown": the wallet gave no final word, so only the server's order can tell.
+ */
+export type PayOutcome = 'paid' | 'notPaid' | 'unknown' | null;
+
+// Alipay's "processing" (8000) and "result unknown" (6004) are no refusal: the order may be paid.
+const ALIPAY_UNKNOWN = new Set(['8000', '6004']);
 
 export interface RunOptions {
   /** Called once the payment has been handed to the SDK (or the run stopped before that). */
@@ -29,9 +36,10 @@ async function runAlipay(orderKey: string, onHandedOver: () => void): Promise<Pa
     onHandedOver();
     return null;
   }
-  const result = await alipay.pay(orderString).catch(() => null);
+  const result = await alipay.pay(orderString, orderKey).catch(() => null);
   onHandedOver();
-  return result?.resultStatus === '9000' ? 'paid' : 'notPaid';
+  if (result?.resultStatus === '9000') return 'paid';
+  return ALIPAY_UNKNOWN.has(String(result?.resultStatus)) ? 'unknown' : 'notPaid';
 }
 
 async function runWechat(orderKey: string, onHandedOver: () => void): Promise<PayOutcome> {
@@ -56,7 +64,9 @@ async function runWechat(orderKey: string, onHandedOver: () => void): Promise<Pa
     };
     // An ended run never resolves: its screen shows nothing for it.
     const off = wechat.addListener((event) => {
-      if (event.type === 'pay') finish(event.errCode === 0 ? 'paid' : 'notPaid');
+      if (event.type !== 'pay') return;
+      if (event.errCode === WECHAT_PAY_UNKNOWN) finish('unknown');
+      else finish(event.errCode === 0 ? 'paid' : 'notPaid');
     });
     endListening = stop;
     wechat

@@ -1,3 +1,4 @@
+import { MONEY_CEILING } from '../../../bases/network/wire';
 import type { OnPaid, PayFrom } from './logic';
 
 /**
@@ -10,6 +11,9 @@ export async function selectPay(
   from: PayFrom,
   onPaid: OnPaid,
 ): Promise<unknown> {
+  // the sheet never asks for a sum no order can owe
+  const owed = Number(price);
+  if (price.trim() === '' || !(Number.isFinite(owed) && owed > 0 && owed < MONEY_CEILING)) return null;
   const { openPaySheet } = await import('./view');
   return openPaySheet(price, orderKey, from, onPaid);
 }

@@ -7,7 +7,7 @@ import type { AddressRecord, CartItemRecord } from '../../../bases/network/recor
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { step, tap, until } from '../../../bases/testing/screen_steps';
 import { screenTest } from '../../../bases/testing/screen_test';
-import type { WeChatResponse } from '../../../platform/wechat.types';
+import { WECHAT_PAY_UNKNOWN, type WeChatResponse } from '../../../platform/wechat.types';
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { CreateOrderBinding } from './binding';
 import { CreateOrderLogic } from './logic';
@@ -299,6 +299,8 @@ describe('payment from the confirmation', () => {
     ['Alipay not paid', 0, '6001', '取消支付'],
     ['WeChat Pay paid', 1, 0, '购买成功'],
     ['WeChat Pay not paid', 1, -2, '取消支付'],
+    ['Alipay not known', 0, '8000', null],
+    ['WeChat Pay not known', 1, WECHAT_PAY_UNKNOWN, null],
   ] as const)('%s: its toast, then the order detail in its place', async (_case, payType, result, toast) => {
     await open(buyNow());
     if (payType === 1) await tap('createOrder.pay.1');
@@ -310,8 +312,10 @@ describe('payment from the confirmation', () => {
       await step(() =>
         [...mockWechat.listeners].forEach((l) => l({ type: 'pay', errCode: result as number })),
       );
-    await until(() => expect(screen.getByText(toast)).toBeTruthy());
-    expect(Nav.stack).toEqual(['/main', '/orderDetail']);
+    if (toast) await until(() => expect(screen.getByText(toast)).toBeTruthy());
+    await until(() => expect(Nav.stack).toEqual(['/main', '/orderDetail']));
+    if (!toast)
+      for (const t of ['支付成功', '购买成功', '取消支付']) expect(screen.queryByText(t)).toBeNull();
     expect(screen.getByTestId('args').props.children).toBe('"o1"');
     expect(server.received.map((r) => r.url)).toContain(
       payType === 0 ? '/server/pay/alipay/toPay' : '/server/pay/wx/toPay',
@@ -330,5 +334,46 @@ describe('payment from the confirmation', () => {
     await step(() => pay({ resultStatus: '9000' }));
     await until(() => expect(screen.getByText('支付成功')).toBeTruthy());
     expect(Nav.stack).toEqual(['/main']);
+  });
+});
+
+describe('what the shop cannot have answered', () => {
+  test.each<[string, unknown]>([
+    ['the empty text', ''],
+    ['65 characters', 'k'.repeat(65)],
+    ['a blank inside', 'o 1'],
+    ['other letters', '订单1'],
+    ['an object', { key: 'o1' }],
+    ['a number', 12],
+  ])('an order key that is %s: no order, no payment, and 提交订单 works again', async (_kind, orderKey) => {
+    await open(buyNow());
+    server.script({ json: { code: 0, entity: { orderKey } } });
+    await tap('createOrder.submit');
+    await until(() => expect(screen.getByText('下单失败 请重试')).toBeTruthy());
+    expect(screen.queryByText('订单提交成功')).toBeNull();
+    expect(logic().state.canCreate).toBe(true);
+    server.script(created, alipayAnswer);
+    mockAlipay.pay.mockReturnValue(new Promise(() => {}));
+    await tap('createOrder.submit');
+    await until(() => expect(screen.getByText('订单提交成功')).toBeTruthy());
+    expect(server.received.map((r) => r.url).filter((u) => u !== '/server/user/delivery/list')).toEqual([
+      '/server/order/add',
+      '/server/order/add',
+      '/server/pay/alipay/toPay',
+    ]);
+  });
+
+  test.each<[string, () => CartItemRecord | CartItemRecord[]]>([
+    ['a buy-now of -1 units', () => buyNow({ num: -1 })],
+    ['a buy-now of 1,000 units', () => buyNow({ num: 1000 })],
+    ['a buy-now without a price', () => buyNow({ price: undefined })],
+    ['a cart order with one line of 0 units', () => [cartLine(1), cartLine(2, { num: 0 })]],
+    ['a cart order with a line priced 1e308', () => [cartLine(1, { price: 1e308 })]],
+  ])('%s is never sent', async (_kind, args) => {
+    await open(args());
+    await tap('createOrder.submit');
+    expect(screen.getByText('下单失败 请重试')).toBeTruthy();
+    expect(sent()).toEqual([]);
+    expect(logic().state.canCreate).toBe(true);
   });
 });

@@ -3,10 +3,21 @@ import { Get } from '../../../core/locator';
 import { Nav } from '../../../core/navigator';
 import { TarroApi } from '../../../bases/network/tarro_api';
 import type { AddressRecord, CartItemRecord, OrderCreateBody } from '../../../bases/network/records';
+import { MAX_QUANTITY, MONEY_CEILING } from '../../../bases/network/wire';
 import type { CreateOrderArgs } from '../../../bases/routes/route_args';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import type { PayType } from '../../common/pay/pay_methods';
 import { CreateOrderState } from './state';
+
+/** A line with a quantity a shopper can order and a price the shop set; any other is never sent. */
+const orderableLine = (r: CartItemRecord): r is CartItemRecord & { num: number; price: number } =>
+  Number.isInteger(r.num) &&
+  (r.num as number) >= 1 &&
+  (r.num as number) <= MAX_QUANTITY &&
+  typeof r.price === 'number' &&
+  Number.isFinite(r.price) &&
+  r.price >= 0 &&
+  r.price < MONEY_CEILING;
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -31,8 +42,9 @@ export function orderAmounts(s: Pick<CreateOrderState, 'item' | 'itemList'>): {
 export function orderBody(
   s: Pick<CreateOrderState, 'item' | 'itemList'>,
   address: Pick<AddressRecord, 'harvestAddressKey'>,
-): OrderCreateBody {
+): OrderCreateBody | null {
   const lines = s.item ? [s.item] : (s.itemList ?? []);
+  if (lines.length === 0 || !lines.every(orderableLine)) return null;
   return {
     type: s.item ? 1 : 2,
     harvestAddressKey: address.harvestAddressKey,
@@ -98,9 +110,14 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     if (!s.address) ToastUtil.fileToast('请创建收货地址');
   }
 
-  async chooseAddress(): Promise<void> {
-    const result = await Nav.toNamed('/address', { arguments: { pageType: 1 } });
-    if (!this.closed) this.changeAddress(result);
+  chooseAddress(): void {
+    // Each close counts, also of a list the browser's forward brought back after a back.
+    void Nav.toNamed('/address', {
+      arguments: { pageType: 1 },
+      onEveryClose: (result) => {
+        if (!this.closed) this.changeAddress(result);
+      },
+    });
   }
 
   changeAddress(result: AddressRecord | true | undefined): void {
@@ -146,6 +163,10 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     }
     const body = orderBody(s, s.address);
     if (!s.canCreate) return;
+    if (!body) {
+      ToastUtil.fileToast('下单失败 请重试');
+      return;
+    }
     s.canCreate = false;
     this.update();
     const answer = await TarroApi.orderCreate(body);
@@ -170,7 +191,7 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     const outcome = await runPayment(orderKey, payType);
     if (outcome === null) return;
     if (outcome === 'paid') ToastUtil.successToast(payType === 1 ? '购买成功' : '支付成功');
-    else ToastUtil.fileToast('取消支付');
+    else if (outcome === 'notPaid') ToastUtil.fileToast('取消支付');
     // Only this screen is replaced, and only while it is the one on top.
     if (this.routeKey === undefined || Nav.current?.id === this.routeKey) {
       void Nav.offNamed('/orderDetail', { arguments: orderKey });

@@ -48,7 +48,7 @@ export function CreateOrderPage() {
       }
     >
       <ScrollView contentContainerStyle={{ paddingBottom: dp(12) }}>
-        <AddressCard address={s.address} onTap={() => void logic.chooseAddress()} />
+        <AddressCard address={s.address} onTap={() => logic.chooseAddress()} />
         {lines.map((record, index) => (
           <OrderItemCard
             key={`${record.goodsKey}:${record.skuCode}:${index}`}

@@ -472,6 +472,18 @@ describe('adding to the cart', () => {
     expect(screen.getByTestId('skuSheet')).toBeTruthy();
   });
 
+  test.each<[string, unknown]>([
+    ['an object', { text: '库存不足' }],
+    ['a list', ['库存不足']],
+    ['a number', 1004],
+  ])('a refusal whose message is %s says 服务异常, never [object Object]', async (_kind, message) => {
+    await readyToAdd();
+    server.script({ json: { code: 1001, message } });
+    await tap('skuSheet.confirm');
+    await until(() => expect(toastText()).toBe('服务异常'));
+    expect(screen.getByTestId('skuSheet')).toBeTruthy();
+  });
+
   test('an answer after the sheet was dismissed closes nothing under it', async () => {
     await readyToAdd();
     const release = await addHeldOpen();
@@ -482,5 +494,49 @@ describe('adding to the cart', () => {
     await until(() => expect(server.received.at(-1)?.url).toBe('/server/goods/car/list'));
     expect(names()).toEqual(['/main', '/goodDetail']);
     expect(screen.getByTestId('goodDetail.page')).toBeTruthy();
+  });
+});
+
+describe('prices the shop cannot mean', () => {
+  const record = goods();
+  const withPrice = (price: unknown) => goods({ goodsInfo: { ...record.goodsInfo, price } });
+  const withSkuPrice = (price: unknown) =>
+    goods({
+      goodsSkuStockInfos: [{ ...sku('AX', 'A', 'X', 3, 1), price }, ...record.goodsSkuStockInfos.slice(1)],
+    });
+  test.each<[string, unknown, string]>([
+    ['a goods price of -2147483648', withPrice(-2147483648), '¥--'],
+    ['a goods price written "NaN"', withPrice('NaN'), '¥--'],
+    ['a goods price written ""', withPrice(''), '¥--'],
+    ['a goods price of 1e308', withPrice(1e308), '¥--'],
+    ['no goods price', goods({ goodsInfo: { ...record.goodsInfo, price: undefined } }), '¥--'],
+    ['an in-stock SKU priced -2147483648', withSkuPrice(-2147483648), '¥25.00'],
+    ['an in-stock SKU priced "NaN"', withSkuPrice('NaN'), '¥25.00'],
+    ['an in-stock SKU priced 0.001', withSkuPrice(0.001), '¥25.00'],
+  ])('%s: the page shows no such sum and offers nothing to buy', async (_case, answer, price) => {
+    await startApp({ loggedIn: true });
+    await openGoods(answer);
+    await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).loaded).toBe(true));
+    expect(screen.getByTestId('goodDetail.price')).toHaveTextContent(new RegExp(`^${price}`));
+    expect(screen.getByTestId('goodDetail.body')).not.toHaveTextContent(/NaN|e\+|-\d/);
+    expect(screen.queryByTestId('goodDetail.addCar')).toBeNull();
+    expect(screen.queryByTestId('goodDetail.buyNow')).toBeNull();
+    expect(server.received.map((r) => r.url)).toEqual(['/server/goods/info']);
+  });
+
+  test('an SKU out of stock with a spoilt price does not stop the others being bought', async () => {
+    await startApp({ loggedIn: true });
+    await openGoods(
+      goods({
+        goodsSkuStockInfos: [...record.goodsSkuStockInfos, { ...sku('CX', 'C', 'X', 0, 1), price: -1 }],
+      }),
+    );
+    expect(screen.getByTestId('goodDetail.addCar')).toBeTruthy();
+  });
+
+  test('gift points of -99999.99 read as none', async () => {
+    await startApp({ loggedIn: false });
+    await openGoods(goods({ goodsInfo: { ...record.goodsInfo, giftPoint: -99999.99 } }));
+    expect(screen.getByText('赠送0.00晶贝')).toBeTruthy();
   });
 });

@@ -73,7 +73,8 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
       if (pairs.length === 0) continue;
       const first = pairs.find((p) => p.key === d0);
       const second = pairs.find((p) => p.key === d1);
-      if (!first || !second) {
+      // an SKU without a usable price could be chosen and bought at a price nobody set
+      if (!first || !second || stock.price === undefined) {
         complete = false;
         continue;
       }
@@ -90,7 +91,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
       s.canSelectSpecs.push(entry.specsValue);
       s.canSelectColor.push(entry.secondValue);
     }
-    s.canBuy = complete && s.goodsSkuStockInfos.length > 0;
+    s.canBuy = complete && s.goodsSkuStockInfos.length > 0 && s.goodsInfo?.price !== undefined;
     this.update();
   }
 

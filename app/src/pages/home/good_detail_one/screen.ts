@@ -3,7 +3,7 @@ import { defineScreen, useRouteTag } from '../../../core/navigator';
 import { GoodDetailOneBinding } from './binding';
 import { GoodDetailOnePage } from './view';
 
-// Opened under a tag only (one per tap), so the page takes it from its route.
+// Every opening (a tap, its address) has a tag of its own, so the page takes it from its route.
 function GoodDetailOneRoutePage() {
   return createElement(GoodDetailOnePage, { tag: useRouteTag() ?? '' });
 }

@@ -42,7 +42,7 @@ const GoodDetailBody = memo(function GoodDetailBody({
               goodsTitle={info.goodsTitle}
               price={info.price}
               oldPrice={info.oldPrice ?? undefined}
-              giftPoint={info.giftPoint}
+              giftPoint={info.giftPoint ?? 0}
             />
             <DetailSkuCard tag={tag} />
             <DetailInfoCard content={info.content} />

@@ -7,9 +7,12 @@ import { SearchState } from './state';
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The results of the search under `tag`; resolves when they close. */
-function openSearchResult(tag: string): Promise<unknown> {
-  return Nav.toNamed('/searchResult', { arguments: tag, tag });
+/**
+ * The results of the search under `tag`; resolves when they close. Their address holds the
+ * keyword; they write it anew once they have read the field.
+ */
+function openSearchResult(tag: string, keyword: string): Promise<unknown> {
+  return Nav.toNamed('/searchResult', { arguments: { keyword, layout: 'grid' }, tag });
 }
 
 /** One search: the keyword field, the history, and the way back to a results screen. */
@@ -67,7 +70,7 @@ export class SearchLogic extends Logic<SearchState> {
       await this.saveSearchHistory();
       return;
     }
-    await openSearchResult(this.tag);
+    await openSearchResult(this.tag, this.state.textEditingController.text);
     this.closeKeyBord();
     this.setPageFrom(0);
     await this.saveSearchHistory();
@@ -82,7 +85,7 @@ export class SearchLogic extends Logic<SearchState> {
       await this.saveSearchHistory(text);
       return;
     }
-    await openSearchResult(this.tag);
+    await openSearchResult(this.tag, this.state.textEditingController.text);
     this.closeKeyBord();
     this.setPageFrom(0);
     await this.saveSearchHistory();

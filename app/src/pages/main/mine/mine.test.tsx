@@ -5,6 +5,7 @@ import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../..
 import { decodeJson } from '../../../bases/network/json';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserRecord } from '../../../bases/network/records';
+import { Decode } from '../../../bases/network/wire';
 import { settings } from '../../../bases/config/settings';
 import { UserService } from '../../../bases/service/user_service';
 import { ToastHost } from '../../../bases/util/toast_util';
@@ -136,6 +137,22 @@ describe('who is signed in', () => {
     await openMine(json);
     await tap(`mine.level.${name}`);
     expect(screen.getByText('请联系客服开通或升级')).toBeTruthy();
+  });
+
+  test.each([
+    ['points of 30 digits', '{"integral":123456789012345678901234567890,"looseChange":3}', '0', '3'],
+    ['sound amounts', '{"integral":199.88,"looseChange":0.119928}', '199.88', '0.119928'],
+    ['a balance of 1e308', '{"integral":5,"looseChange":1e308}', '5', '0'],
+    ['a balance of 5e-324', '{"integral":5,"looseChange":5e-324}', '5', '0'],
+    ['negative points and a balance as text', '{"integral":-99999.99,"looseChange":"12.5"}', '0', '0'],
+  ])('a decoded record with %s: %s shows points %s and balance %s', async (_kind, json, point, money) => {
+    await openMine();
+    await step(() => {
+      user.userInfo = Decode.userRecord(decodeJson(json));
+      user.update();
+    });
+    expect(amount('point')).toBe(point);
+    expect(amount('money')).toBe(money);
   });
 
   test('follows the user record as it is refreshed', async () => {

@@ -1,5 +1,6 @@
 import type { CartItemRecord } from '../../../bases/network/records';
 import { TarroApi } from '../../../bases/network/tarro_api';
+import { MAX_QUANTITY } from '../../../bases/network/wire';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
 import { Nav } from '../../../core/navigator';
@@ -7,6 +8,10 @@ import { OrderCarState } from './state';
 
 /** A line is the same line across reloads when its goods and SKU are. */
 const lineKey = (r: Pick<CartItemRecord, 'goodsKey' | 'skuCode'>) => `${r.goodsKey}\u0000${r.skuCode}`;
+
+/** A line the server gave no usable quantity or price cannot be ordered: it is shown, never ticked. */
+export const orderable = (r: CartItemRecord): r is CartItemRecord & { num: number; price: number } =>
+  r.num !== undefined && r.price !== undefined;
 
 /** The signed-in user's cart, shared by the cart tab and the cart page pushed from a goods page. */
 export class OrderCarLogic extends Logic<OrderCarState> {
@@ -40,9 +45,10 @@ export class OrderCarLogic extends Logic<OrderCarState> {
     const ticked: CartItemRecord[] = [];
     for (const old of s.selectSku) {
       const fresh = byKey.get(lineKey(old));
-      if (fresh && !ticked.includes(fresh)) ticked.push(fresh);
+      if (fresh && orderable(fresh) && !ticked.includes(fresh)) ticked.push(fresh);
     }
-    s.selectAll = list.length > 0 ? ticked.length === list.length : s.selectAll;
+    const orderableLines = list.filter(orderable).length;
+    s.selectAll = orderableLines > 0 ? ticked.length === orderableLines : s.selectAll;
     s.cardList = list;
     s.selectSku = ticked;
     this.update();
@@ -62,12 +68,13 @@ export class OrderCarLogic extends Logic<OrderCarState> {
   selectSku(record: CartItemRecord): void {
     const s = this.state;
     const at = s.selectSku.indexOf(record);
+    if (at < 0 && !orderable(record)) return;
     if (at >= 0) {
       s.selectSku.splice(at, 1);
       if (s.selectAll) s.selectAll = false;
     } else {
       s.selectSku.push(record);
-      if (s.selectSku.length === (s.cardList?.length ?? 0)) s.selectAll = true;
+      if (s.selectSku.length === (s.cardList?.filter(orderable).length ?? 0)) s.selectAll = true;
     }
     this.update();
     this.getSkuPrice();
@@ -82,7 +89,7 @@ export class OrderCarLogic extends Logic<OrderCarState> {
       s.point = 0.0;
       s.selectAll = false;
     } else {
-      s.selectSku = [...new Set(s.cardList)];
+      s.selectSku = [...new Set(s.cardList.filter(orderable))];
       s.selectAll = true;
     }
     this.update();
@@ -93,8 +100,9 @@ export class OrderCarLogic extends Logic<OrderCarState> {
     let point = 0.0;
     let money = 0.0;
     for (const r of this.state.selectSku) {
+      if (!orderable(r)) continue;
       point += (r.integral ?? 0) * r.num;
-      money += (r.price ?? 0) * r.num;
+      money += r.price * r.num;
     }
     this.state.point = point;
     this.state.money = money;
@@ -104,7 +112,9 @@ export class OrderCarLogic extends Logic<OrderCarState> {
   /** One more (`add`) or one fewer of line `index`; the quantity moves once the server agrees. */
   async addSkuNum(add: boolean, index: number): Promise<void> {
     const record = this.state.cardList?.[index];
-    if (!record || (!add && record.num <= 1)) return;
+    // the stepper stays within what the server takes; a line that cannot be ordered stays as it is
+    if (!record || !orderable(record)) return;
+    if (add ? record.num >= MAX_QUANTITY : record.num <= 1) return;
     const key = lineKey(record);
     if (this.stepping.has(key)) return;
     this.stepping.add(key);

@@ -268,3 +268,104 @@ describe('settling and the pushed page', () => {
     expect(logic.state.showBack).toBe(false);
   });
 });
+
+describe('lines the shop cannot mean', () => {
+  const sound = (goodsKey: string, more = '') =>
+    `{"goodsKey":"${goodsKey}","skuCode":"S","num":2,"price":19.9,"goodsTitle":"商品${goodsKey}"${more}}`;
+  /** The cart tab, loaded from the raw text of an answer's lines. */
+  async function openRaw(...lines: string[]) {
+    server.script({ json: `{"code":0,"entity":{"infoList":[${lines.join(',')}]}}` });
+    await render(
+      <NavHost routes={routes} notFound={notFound} initialRoute="/main">
+        <ToastHost />
+      </NavHost>,
+    );
+    await until(() => expect(Get.find(OrderCarLogic).state.cardList).not.toBeNull());
+    return Get.find(OrderCarLogic);
+  }
+
+  test.each([
+    ['a quantity of -1', '"num":-1', '-'],
+    ['a quantity of -1e15', '"num":-1e15', '-'],
+    ['a quantity of 0', '"num":0', '-'],
+    ['a quantity written "null"', '"num":"null"', '-'],
+    ['a quantity written "¥88"', '"num":"¥88"', '-'],
+    ['no quantity', '"nothing":1', '-'],
+    ['a price of -2147483648', '"num":1,"price":-2147483648', '1'],
+    ['a price written "NaN"', '"num":1,"price":"NaN"', '1'],
+    ['a price of 1e308', '"num":1,"price":1e308', '1'],
+    ['a price with three decimals', '"num":1,"price":271.899', '1'],
+  ])('a line with %s is shown but never ticked, counted or sent', async (_kind, fields, num) => {
+    await openRaw(sound('A'), `{"goodsKey":"B","skuCode":"S","goodsTitle":"商品B",${fields}}`);
+    const bad = within(screen.getByTestId('cart.line.1'));
+    expect(bad.getByText('商品B')).toBeTruthy();
+    expect(screen.getByTestId('cart.line.1.num').props.children).toBe(num);
+    // an unusable price reads as the line's missing price, 0, never as the number it came as
+    expect(screen.getByTestId('cart.line.1')).toHaveTextContent(/¥0\.00/);
+    expect(screen.getByTestId('cart.line.1')).not.toHaveTextContent(/NaN|e\+|-\d|2147483648/);
+
+    await tap('cart.line.1.tick');
+    expect(isTicked(1)).toBe(false);
+    await tap('cart.selectAll');
+    expect([isTicked(0), isTicked(1), allTicked()]).toEqual([true, false, true]);
+    shows('cart.total', '合计: ¥ 39.80');
+    // nor does its stepper ask the server to move a quantity it never had
+    await tap('cart.line.1.plus');
+    await tap('cart.line.1.minus');
+
+    const args = jest.spyOn(Nav, 'toNamed');
+    await tap('cart.settle');
+    await until(() => expect(Nav.current?.name).toBe('/createOrder'));
+    const handed = (args.mock.calls[0][1] as { arguments: CartItemRecord[] }).arguments;
+    expect(handed.map((r) => r.goodsKey)).toEqual(['A']);
+    expect(server.received.map((r) => r.url)).toEqual(['/server/goods/car/list']);
+  });
+
+  test('a ticked line that comes back spoilt after a reload is unticked and leaves the totals', async () => {
+    const logic = await openRaw(sound('A'), sound('B'));
+    await tap('cart.line.0.tick');
+    server.script({
+      json: `{"code":0,"entity":{"infoList":[${sound('A', ',"num":-1')},${sound('B', ',"price":-5')}]}}`,
+    });
+    await step(() => void logic.getCardList());
+    await until(() => expect(screen.getByTestId('cart.line.0.num').props.children).toBe('-'));
+    expect([isTicked(0), isTicked(1), allTicked()]).toEqual([false, false, false]);
+    shows('cart.total', '合计: ¥ 0.00');
+  });
+
+  test('a cart holding only such lines settles nothing', async () => {
+    await openRaw('{"goodsKey":"B","skuCode":"S","num":-1,"price":5}');
+    await tap('cart.selectAll');
+    await tap('cart.settle');
+    expect(screen.getByText('请选择要购买的商品')).toBeTruthy();
+    expect(Nav.stack).toEqual(['/main']);
+  });
+
+  test('the same goods and SKU twice is one row, with the later quantity', async () => {
+    await openRaw(sound('A'), sound('B'), sound('A', ',"num":5'));
+    expect(screen.queryByTestId('cart.line.2')).toBeNull();
+    expect(screen.getByTestId('cart.line.0.num').props.children).toBe('5');
+    await tap('cart.selectAll');
+    shows('cart.total', '合计: ¥ 139.30');
+  });
+
+  test('the stepper stops at the bound the server takes', async () => {
+    await openRaw(sound('A', ',"num":999'));
+    await tap('cart.line.0.plus');
+    expect(screen.getByTestId('cart.line.0.num').props.children).toBe('999');
+    expect(server.received).toHaveLength(1);
+  });
+
+  test('an answer of 10,000 lines keeps the first 1,000, so the cart and its settling stay quick', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const many = Array.from(
+      { length: 10_000 },
+      (_, i) => `{"goodsKey":"G${i}","skuCode":"S","num":1,"price":1}`,
+    );
+    const logic = await openRaw(...many);
+    expect(logic.state.cardList).toHaveLength(1_000);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('10000'));
+    await tap('cart.selectAll');
+    shows('cart.total', '合计: ¥ 1000.00');
+  });
+});

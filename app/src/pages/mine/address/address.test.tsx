@@ -212,6 +212,21 @@ describe('address form', () => {
     expect(server.received).toHaveLength(1);
   });
 
+  test('a name and a detail pasted with half of an emoji are sent without it', async () => {
+    await openForm();
+    await type('addressEdit.name', '张\ud83d');
+    await type('addressEdit.phone', '13900001111');
+    await chooseRegion();
+    await type('addressEdit.detail', '\udc00文一路 8 号😀');
+    server.script({ json: { code: 0 } }, list(address(1)));
+    await tap('addressEdit.save');
+    await until(() => expect(server.received).toHaveLength(3));
+    const body = server.received.find((r) => r.url === '/server/user/delivery/add')!.body;
+    expect(JSON.parse(body).entity).toMatchObject({ realName: '张', address: '文一路 8 号😀' });
+    // written as JSON escapes, a lone half would reach the shop as \udxxx
+    expect(body).not.toMatch(/\\ud/i);
+  });
+
   test('add: the body, one request for a double tap, the form closed and the list reloaded', async () => {
     await openForm();
     expect(screen.getByTestId('addressEdit.regionText').props.children).toBe('省 市 区县');

@@ -6,6 +6,7 @@ import { CanBackPage } from '../../../bases/widget/can_back_page';
 import { SettingEditCard } from '../../../bases/widget/setting_edit_card';
 import { SettingSwitchCard } from '../../../bases/widget/setting_switch_card';
 import { TarroButton } from '../../../bases/widget/tarro_button';
+import { ADDRESS_LIMITS } from '../../../bases/network/address_limits';
 import { AddressEditLogic } from './logic';
 import { NO_PROVINCE } from './state';
 
@@ -37,6 +38,7 @@ export function AddressEditPage() {
           hint="请填写收货人姓名"
           fontWeight="600"
           showDivider
+          maxLength={ADDRESS_LIMITS.realName}
           controller={s.nameController}
         />
         <SettingEditCard
@@ -46,6 +48,7 @@ export function AddressEditPage() {
           numberKeyboard
           fontWeight="600"
           showDivider
+          maxLength={ADDRESS_LIMITS.phone}
           controller={s.phoneController}
         />
         <Pressable testID="addressEdit.region" onPress={() => logic.openPicker()} style={styles.region}>
@@ -68,6 +71,7 @@ export function AddressEditPage() {
           height={70}
           fontWeight="600"
           showDivider
+          maxLength={ADDRESS_LIMITS.address}
           controller={s.addressController}
         />
         <SettingSwitchCard

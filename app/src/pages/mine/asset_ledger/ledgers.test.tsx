@@ -162,6 +162,12 @@ describe('history rows', () => {
     ['"income":0,"amount":12.50', '+12.5', '#FF4000'],
     ['"income":1,"amount":12.0', '-12.0', '#333333'],
     ['"income":2,"amount":5', null, null],
+    // sums no account can move read as a missing amount: the row shows none
+    ['"income":0,"amount":-99999.99', null, null],
+    ['"income":1,"amount":-2147483648', null, null],
+    ['"income":0,"amount":1e308', null, null],
+    ['"income":0,"amount":12.345', null, null],
+    ['"income":0,"amount":"5"', null, null],
   ])('%s shows %s', async (fields, text, colour) => {
     server.script(details(row(fields)));
     await open(ledger);
@@ -184,6 +190,13 @@ describe('history rows', () => {
     await open(ledger);
     const card = within(screen.getByTestId(`${ledger.id}.row.0`));
     for (const t of ['冻结中', '已作废']) expect(card.queryByText(t) !== null).toBe(t === tag);
+  });
+
+  test('a time beyond the dates a shop can have shows no time, never NaN', async () => {
+    server.script(details(`{"dataName":"签到红包","createTime":9007199254740993,"income":0,"amount":1}`));
+    await open(ledger);
+    expect(screen.getByTestId(`${ledger.id}.row.0`)).not.toHaveTextContent(/NaN/);
+    expect(within(screen.getByTestId(`${ledger.id}.row.0`)).getByText('签到红包')).toBeTruthy();
   });
 
   test('the time is local, in full, to the second (China time here)', async () => {

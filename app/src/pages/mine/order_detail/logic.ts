@@ -12,7 +12,7 @@ import {
   receiveOnServer,
   remindShipping,
 } from '../orders/order_actions';
-import { detailTitle, type OrderAction } from '../orders/order_status';
+import { detailTitle, payableTotal, type OrderAction } from '../orders/order_status';
 import { OrderDetailState } from './state';
 
 export class OrderDetailLogic extends Logic<OrderDetailState> {
@@ -74,12 +74,13 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
         void this.getOrderInfo(key);
         return;
       case 'pay':
-        void selectPay(
-          String(order.totalPrice),
-          key,
-          2,
-          () => void Get.tryFind(OrderDetailLogic)?.getOrderInfo(key),
-        );
+        if (payableTotal(order.totalPrice))
+          void selectPay(
+            String(order.totalPrice),
+            key,
+            2,
+            () => void Get.tryFind(OrderDetailLogic)?.getOrderInfo(key),
+          );
         return;
     }
   }

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dp } from '../../../core';
 import { useLogic } from '../../../core/navigator';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
-import { actionsFor } from '../orders/order_status';
+import { actionsFor, payableTotal } from '../orders/order_status';
 import { OrderButtons } from '../orders/widget/order_buttons';
 import { AddressCard } from './widget/address_card';
 import { OrderCard } from './widget/order_card';
@@ -15,7 +15,9 @@ export function OrderDetailPage() {
   const insets = useSafeAreaInsets();
   const loaded = orderInfo.orderSn !== undefined;
   // Until the first load only "再来一单" stands in the bar.
-  const buttons = loaded ? actionsFor(orderInfo.status, 'detail') : actionsFor(-1, 'detail');
+  const buttons = loaded
+    ? actionsFor(orderInfo.status, 'detail', payableTotal(orderInfo.totalPrice))
+    : actionsFor(-1, 'detail');
   return (
     <CanBackPage
       title={title}

@@ -5,6 +5,7 @@ import type { CloseOwn } from '../../../bases/util/dialog/dialog_util';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
 import { selectPay } from '../../common/pay/select_pay';
+import { endIfShort } from '../../../bases/widget/pull_list/load_more_controller';
 import {
   cancelDialog,
   cancelOnServer,
@@ -12,7 +13,7 @@ import {
   receiveOnServer,
   remindShipping,
 } from './order_actions';
-import type { OrderAction } from './order_status';
+import { payableTotal, type OrderAction } from './order_status';
 import type { OrderRecord } from '../../../bases/network/records';
 import { OrdersState } from './state';
 
@@ -50,8 +51,10 @@ export class OrdersLogic extends Logic<OrdersState> {
     if (generation !== this.generation) return;
     this.state.orderList = list;
     this.state.start = 0;
-    // A new first page may be followed by more, whatever the tab before it reached.
+    // A new first page may be followed by more, whatever the tab before it reached; a short one
+    // is the whole list (too short to scroll, it would never ask for the next page).
     this.state.refreshController.finishLoad('success');
+    endIfShort(list, this.state.refreshController, ORDER_PAGE_ROWS);
     this.update();
   }
 
@@ -93,12 +96,13 @@ export class OrdersLogic extends Logic<OrdersState> {
         void receiveDialog((close) => this.receiveOrder(orderKey, close));
         return;
       case 'pay':
-        void selectPay(
-          String(order.totalPrice),
-          orderKey,
-          1,
-          () => void Get.tryFind(OrdersLogic)?.getOrderList(),
-        );
+        if (payableTotal(order.totalPrice))
+          void selectPay(
+            String(order.totalPrice),
+            orderKey,
+            1,
+            () => void Get.tryFind(OrdersLogic)?.getOrderList(),
+          );
         return;
     }
   }

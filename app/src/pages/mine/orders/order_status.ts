@@ -1,3 +1,4 @@
+import { MONEY_CEILING } from '../../../bases/network/wire';
 import type { OrderGoodsLine } from '../../../bases/network/records';
 
 /** The list label of each status, keyed by the code as decimal text. */
@@ -43,11 +44,19 @@ export interface ActionButton {
 
 const known = (status: number) => Number.isInteger(status) && status >= 0 && status <= 12;
 
+/** Only a total the shop set and above nothing can be paid; any other order offers no payment. */
+export const payableTotal = (total: unknown): total is number =>
+  typeof total === 'number' && Number.isFinite(total) && total > 0 && total < MONEY_CEILING;
+
 /**
  * The buttons of an order, in the order they stand. The detail shows "再来一单" where the list
  * shows "订单详情"; a status outside the table gets only that one.
  */
-export function actionsFor(status: number | undefined, place: 'list' | 'detail'): ActionButton[] {
+export function actionsFor(
+  status: number | undefined,
+  place: 'list' | 'detail',
+  payable = true,
+): ActionButton[] {
   const code = status ?? 0;
   const middle: ActionButton = {
     action: 'detail',
@@ -61,7 +70,7 @@ export function actionsFor(status: number | undefined, place: 'list' | 'detail')
   if ([6, 9, 10, 11].includes(code)) out.push({ action: 'refundInfo', title: '退款信息', orange: false });
   out.push(middle);
   if ([3, 9, 10].includes(code)) out.push({ action: 'receive', title: '确认收货', orange: true });
-  if (code === 1) out.push({ action: 'pay', title: '立即付款', orange: true });
+  if (code === 1 && payable) out.push({ action: 'pay', title: '立即付款', orange: true });
   return out;
 }
 
@@ -90,8 +99,13 @@ export function lineTitle(line: Pick<OrderGoodsLine, 'goodsTitle' | 'goodsName'>
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local date and time; milliseconds only when the time is not on a whole second. */
+/** What the order screens show for a fact the server did not give. */
+export const NO_TIME = '暂无';
+
 export function timeText(ms: number): string {
   const d = new Date(ms);
+  // beyond the dates a Date holds every part would read NaN
+  if (Number.isNaN(d.getTime())) return NO_TIME;
   const text =
     `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.` +

@@ -324,10 +324,21 @@ describe('order list paging', () => {
     expect(statuses()).toEqual([null, null, null]);
   });
 
+  test.each([
+    [0, true],
+    [1, true],
+    [19, true],
+    [20, false],
+  ])('a first page of %i orders ends the list at once: %s', async (n, ends) => {
+    const l = await firstPage(0, page(orders(n)));
+    expect(l.state.refreshController.noMore).toBe(ends);
+    await loadMore(l);
+    // a list too short to scroll is not asked for a next page it cannot have
+    expect(starts()).toEqual(ends ? [0] : [0, 20]);
+  });
+
   test('a first page resets the end, so a tab reached after another tab’s end can load more', async () => {
     const l = await firstPage(0, page(orders(3)));
-    server.script(page([]));
-    await loadMore(l);
     expect(l.state.refreshController.noMore).toBe(true);
     server.script(page(orders(20)), page(orders(20, 21)));
     l.changeTabIndex(1);
@@ -335,7 +346,7 @@ describe('order list paging', () => {
     expect(l.state.start).toBe(0);
     await loadMore(l);
     expect(l.state.orderList).toHaveLength(40);
-    expect(statuses()).toEqual([null, null, 1, 1]);
+    expect(statuses()).toEqual([null, 1, 1]);
   });
 
   test('an answer for a tab no longer selected is dropped', async () => {
@@ -349,5 +360,99 @@ describe('order list paging', () => {
     slow.release();
     await until(() => expect(l.state.orderList?.map((o) => o.orderKey)).toEqual(['ok7']));
     expect(l.state.refreshController.loading).toBe(false);
+  });
+});
+
+describe('sums and times the shop cannot mean', () => {
+  // One unpaid order as raw answer text, with `fields` in place of its sound ones.
+  const raw = (key: string, fields: string) =>
+    `{"orderKey":"${key}","orderSn":"SN-${key}","status":1,"actualPay":0,"giftIntegral":10,` +
+    `"checkStandInfos":[{"goodsKey":"g","goodsTitle":"商品","price":19.9,"number":2}],${fields}}`;
+  const NO_WRONG_SUM = /NaN|e\+|-\d|Infinity|undefined/;
+  const pays = () =>
+    screen
+      .queryAllByRole('button')
+      .map((b) => b.props.testID as string)
+      .filter((id) => id.endsWith('.pay'));
+
+  test.each([
+    ['a null total', '"totalPrice":null', ' 暂无'],
+    ['no total', '"other":1', ' 暂无'],
+    ['a total of 1e309', '"totalPrice":1e309', ' 暂无'],
+    ['a total written "Infinity"', '"totalPrice":"Infinity"', ' 暂无'],
+    ['a total of -0.01', '"totalPrice":-0.01', ' 暂无'],
+    ['a total of 9007199254740992', '"totalPrice":9007199254740992', ' 暂无'],
+    ['a total of 0', '"totalPrice":0', ' ¥0.00'],
+  ])('%s: the card shows %p and offers no payment', async (_kind, fields, amount) => {
+    await openOrders(0, { json: `{"code":0,"entity":[${raw('o1', fields)}]}` });
+    expect(screen.getByTestId('orders.card.0.amount').props.children).toBe(amount);
+    expect(pays()).toEqual([]);
+    expect(screen.getByTestId('orders.card.0.cancel')).toBeTruthy();
+  });
+
+  test('spoilt line prices, quantities and points read as their missing texts', async () => {
+    await openOrders(0, {
+      json: `{"code":0,"entity":[{"orderKey":"o1","orderSn":"SN","status":2,"totalPrice":1,"giftIntegral":-99999.99,
+        "checkStandInfos":[{"goodsKey":"g","goodsTitle":"商品","price":-1e15,"number":-1}]}]}`,
+    });
+    expect(screen.getByText(' ¥0.00')).toBeTruthy();
+    expect(screen.getByText('x-')).toBeTruthy();
+    expect(screen.getByText('预估得0.00 晶贝')).toBeTruthy();
+    expect(screen.getByTestId('orders.card.0')).not.toHaveTextContent(NO_WRONG_SUM);
+  });
+
+  test('the same order twice is one card, the later one', async () => {
+    await openOrders(0, {
+      json: `{"code":0,"entity":[${raw('o1', '"totalPrice":1')},${raw('o2', '"totalPrice":2')},${raw('o1', '"totalPrice":3')}]}`,
+    });
+    expect(screen.getByTestId('orders.card.0.amount').props.children).toBe(' ¥3.00');
+    expect(screen.getByTestId('orders.card.1.amount').props.children).toBe(' ¥2.00');
+    expect(screen.queryByTestId('orders.card.2')).toBeNull();
+  });
+
+  test('the detail: no total reads 暂无 with no payment; a time beyond the dates reads 暂无', async () => {
+    server.script({
+      json: `{"code":0,"entity":${raw('ok1', '"totalPrice":"NaN","createTime":9007199254740993,"payTime":-1')}}`,
+    });
+    await render(
+      <NavHost routes={routes} notFound={notFound} initialRoute="/main">
+        <ToastHost />
+      </NavHost>,
+    );
+    await step(() => Nav.toNamed('/orderDetail', { arguments: 'ok1' }));
+    await until(() => expect(screen.getByTestId('orderDetail.orderSn')).toBeTruthy());
+    expect(screen.getByTestId('orderDetail.total')).toHaveTextContent('暂无', { exact: true });
+    expect(screen.getByTestId('orderDetail.createTime').props.children).toBe('暂无');
+    expect(screen.getByTestId('orderDetail.payTime').props.children).toBe('订单未支付');
+    expect(screen.getByTestId('orderDetail.card')).not.toHaveTextContent(NO_WRONG_SUM);
+    expect(pays()).toEqual([]);
+    expect(screen.getByTestId('orderDetail.cancel')).toBeTruthy();
+  });
+
+  test.each(['0', '-0.01', 'Infinity', 'NaN', '', '1e+308', '100000000'])(
+    'the payment sheet never opens for a price text %p',
+    async (price) => {
+      await render(
+        <NavHost routes={routes} notFound={notFound} initialRoute="/main">
+          <ToastHost />
+        </NavHost>,
+      );
+      const { selectPay } = await import('../../common/pay/select_pay');
+      await step(() => selectPay(price, 'ok1', 1, () => {}));
+      expect(Nav.stack).toEqual(['/main']);
+      expect(server.received).toEqual([]);
+    },
+  );
+
+  test('while a price the shop set opens it', async () => {
+    await render(
+      <NavHost routes={routes} notFound={notFound} initialRoute="/main">
+        <ToastHost />
+      </NavHost>,
+    );
+    const { selectPay } = await import('../../common/pay/select_pay');
+    void step(() => void selectPay('39.8', 'ok1', 1, () => {}));
+    await until(() => expect(screen.getByText('确认付款')).toBeTruthy());
+    expect(screen.getByText('¥ 39.8')).toBeTruthy();
   });
 });

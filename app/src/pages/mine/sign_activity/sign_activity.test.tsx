@@ -87,6 +87,16 @@ describe('state on opening', () => {
     expect(amounts()).toEqual(['0.12', '1.00']);
   });
 
+  test.each([
+    ['"todayGold":-1000000000000000,"sumGold":1e308', ['0.0', '0.0']],
+    ['"todayGold":"0.12","sumGold":-0.01', ['0.0', '0.0']],
+    ['"todayGold":0.119928,"sumGold":99999999.99', ['0.12', '99999999.99']],
+  ])('amounts %s read %j', async (fields, shown) => {
+    server.script(signAnswer(`{"signRes":0,${fields}}`));
+    await openSign();
+    expect(amounts()).toEqual(shown);
+  });
+
   test('an answer without signRes or amounts: not signed, "0.0" for a missing amount', async () => {
     server.script(signAnswer('{"todayGold":0.125}'));
     await openSign();

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TarroTextInput } from '../../../../bases/widget/tarro_text_input';
 import { Text, dp, fontFamily, sp } from '../../../../core';
 import { Nav, useRouteKey } from '../../../../core/navigator';
 import { openBottomSheet } from '../../../../bases/widget/bottom_sheet';
@@ -32,7 +33,7 @@ function RemarkSheet({ input, onDone }: { input: TextEditingController; onDone: 
           <Image source={CLOSE} style={{ width: dp(20), height: dp(20) }} />
         </Pressable>
       </View>
-      <TextInput
+      <TarroTextInput
         testID="remark.input"
         value={text}
         onChangeText={(next) => (input.text = next)}

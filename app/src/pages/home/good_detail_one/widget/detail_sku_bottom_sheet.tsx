@@ -50,7 +50,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
   const leaving = useRef(false);
 
   const picture = s.orderInfo.skuPic ?? (info?.recommendImage ?? '').split(';')[0];
-  const price = s.orderInfo.skuPrice ?? info?.price ?? 0;
+  const price = s.orderInfo.skuPrice ?? info?.price;
   const oldPrice = s.orderInfo.skuOldPrice ?? info?.oldPrice;
   let chosenLine = '';
   if (s.selectSpecs !== UNSET || s.selectSecond !== UNSET) {

@@ -9,7 +9,8 @@ import { copyText } from '../../../../platform/clipboard';
 
 export interface DetailTitleCardProps {
   goodsTitle: string;
-  price: number;
+  /** None when the shop gave no usable price. */
+  price: number | undefined;
   oldPrice?: number;
   giftPoint: number;
 }

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { TarroTextInput } from '../../../../bases/widget/tarro_text_input';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useControllerText } from '../../../../bases/widget/text_editing_controller';
 import { Nav, useLogic } from '../../../../core/navigator';
@@ -36,7 +37,7 @@ function SearchAppBar({ tag }: { tag: string }) {
         </Pressable>
         <View style={[styles.box, { height: dp(34), borderRadius: dp(17), paddingHorizontal: dp(10) }]}>
           <Image source={SEARCH_ICON} style={{ width: dp(16), height: dp(16), marginRight: dp(6) }} />
-          <TextInput
+          <TarroTextInput
             testID="search.field"
             value={text}
             onChangeText={(t) => (controller.text = t)}

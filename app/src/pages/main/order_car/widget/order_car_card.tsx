@@ -8,6 +8,7 @@ import { CircleSelect } from '../../../../bases/widget/circle_select';
 import { openGoodDetail } from '../../../../bases/widget/good_card/open_good_detail';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
+import { MAX_QUANTITY } from '../../../../bases/network/wire';
 import type { OrderCarLogic } from '../logic';
 import { QuantityStepper } from './quantity_stepper';
 
@@ -17,7 +18,7 @@ export interface OrderCarCardProps {
   selected: boolean;
   index: number;
   /** The quantity, passed apart so a change redraws this line (the record changes in place). */
-  num: number;
+  num: number | undefined;
 }
 
 export const OrderCarCard = memo(function OrderCarCard({
@@ -58,16 +59,18 @@ export const OrderCarCard = memo(function OrderCarCard({
           </Text>
         </View>
         <Text style={{ fontSize: sp(11), color: '#FF4000', marginTop: dp(4) }}>
-          {`${FontUtil.parseDoubleToString((record.integral ?? 0) * num)}晶贝`}
+          {`${FontUtil.parseDoubleToString((record.integral ?? 0) * (num ?? 0))}晶贝`}
         </Text>
         <View style={[styles.row, styles.bottom, { marginTop: dp(4) }]}>
           <View style={styles.fill}>{FontUtil.price(Number(record.price ?? 0), 16)}</View>
           <QuantityStepper
             testID={id}
             num={num}
-            minusGrey={num === 1}
+            minusGrey={num === undefined || num === 1}
+            numGrey={num === undefined}
+            plusGrey={num === undefined || num >= MAX_QUANTITY}
             onMinus={() => {
-              if (num > 1) void logic.addSkuNum(false, index);
+              if (num !== undefined && num > 1) void logic.addSkuNum(false, index);
             }}
             onPlus={() => void logic.addSkuNum(true, index)}
           />

@@ -9,8 +9,11 @@ const ADD = require('../../../../../assets/icons/add.png');
 const DARK = '#333333';
 const GREY = '#CCCCCC';
 
+/** Stands for a quantity the server gave that no shopper could have ordered. */
+export const NO_QUANTITY = '-';
+
 export interface QuantityStepperProps {
-  num: number;
+  num: number | undefined;
   /** Each part drawn grey looks unavailable; its tap still reaches the handler. */
   minusGrey: boolean;
   numGrey?: boolean;
@@ -50,7 +53,7 @@ export function QuantityStepper({
           color: numGrey ? GREY : DARK,
         }}
       >
-        {String(num)}
+        {num === undefined ? NO_QUANTITY : String(num)}
       </Text>
       <Pressable testID={`${testID}.plus`} hitSlop={dp(6)} onPress={onPlus}>
         <Image source={ADD} tintColor={plusGrey ? GREY : DARK} style={icon} />

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../../core';
 import type { OrderRecord } from '../../../../bases/network/records';
 import { FontUtil } from '../../../../bases/util/font_util';
-import { REFUNDED, timeText } from '../../orders/order_status';
+import { NO_TIME, REFUNDED, timeText } from '../../orders/order_status';
 import { OrderGoodsRow } from '../../orders/widget/order_goods_row';
 import { OrderTipCard } from './order_tip_card';
 
@@ -28,7 +28,13 @@ export function OrderCard({ order, onGoods }: OrderCardProps) {
       ))}
       <View style={[styles.row, { paddingVertical: dp(7) }]}>
         <Text style={styles.label}>商品总价:</Text>
-        {FontUtil.price(Number(order.totalPrice ?? 0), 14, { testID: 'orderDetail.total' })}
+        {order.totalPrice === undefined ? (
+          <Text testID="orderDetail.total" style={styles.none}>
+            暂无
+          </Text>
+        ) : (
+          FontUtil.price(order.totalPrice, 14, { testID: 'orderDetail.total' })
+        )}
       </View>
       <View style={[styles.row, { paddingVertical: dp(7) }]}>
         <Text style={styles.label}>预估可得晶贝:</Text>
@@ -46,7 +52,7 @@ export function OrderCard({ order, onGoods }: OrderCardProps) {
       <OrderTipCard label="交易编号：" value={orNone(order.orderSn)} testID="orderDetail.orderSn" />
       <OrderTipCard
         label="创建时间："
-        value={order.createTime === undefined ? '' : timeText(order.createTime)}
+        value={order.createTime === undefined ? NO_TIME : timeText(order.createTime)}
         testID="orderDetail.createTime"
       />
       <OrderTipCard
@@ -63,4 +69,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   label: { fontSize: sp(13), color: '#333333' },
   points: { fontSize: sp(13), color: '#FF4000' },
+  none: { fontSize: sp(13), color: '#999999' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../../core';
 import type { OrderRecord } from '../../../../bases/network/records';
-import { actionsFor, REFUNDED, statusLabel, type OrderAction } from '../order_status';
+import { actionsFor, payableTotal, REFUNDED, statusLabel, type OrderAction } from '../order_status';
 import { OrderButtons } from './order_buttons';
 import { OrderGoodsRow } from './order_goods_row';
 
@@ -15,8 +15,8 @@ export interface OrderCardProps {
 
 /** One order of the order list. */
 export function OrderCard({ order, orderStatus, index, onAction, onGoods }: OrderCardProps) {
-  const paid = Number(order.actualPay ?? 0) !== 0;
-  const amount = paid ? Number(order.actualPay) : Number(order.totalPrice ?? 0);
+  const paid = order.actualPay !== undefined && order.actualPay !== 0;
+  const amount = paid ? order.actualPay : order.totalPrice;
   return (
     <View testID={`orders.card.${index}`} style={[styles.card, { padding: dp(12), marginTop: dp(10) }]}>
       <View style={styles.header}>
@@ -37,7 +37,7 @@ export function OrderCard({ order, orderStatus, index, onAction, onGoods }: Orde
       <View style={[styles.amountRow, { marginVertical: dp(6) }]}>
         <Text style={styles.amountLabel}>{paid ? '实付款' : '应付款'}</Text>
         <Text font="DIN" testID={`orders.card.${index}.amount`} style={styles.amount}>
-          {` ¥${amount.toFixed(2)}`}
+          {amount === undefined ? ' 暂无' : ` ¥${amount.toFixed(2)}`}
         </Text>
       </View>
       <View style={[styles.amountRow, { marginBottom: dp(8) }]}>
@@ -45,7 +45,7 @@ export function OrderCard({ order, orderStatus, index, onAction, onGoods }: Orde
       </View>
       <OrderButtons
         testID={`orders.card.${index}`}
-        buttons={actionsFor(order.status, 'list')}
+        buttons={actionsFor(order.status, 'list', payableTotal(order.totalPrice))}
         onPress={onAction}
       />
     </View>

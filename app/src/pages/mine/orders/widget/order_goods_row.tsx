@@ -28,7 +28,7 @@ export function OrderGoodsRow({ line, refunded, onTap, testID }: OrderGoodsRowPr
           <Text font="DIN" style={styles.price}>
             {` ¥${Number(line.price ?? 0).toFixed(2)}`}
           </Text>
-          <Text font="DIN" style={styles.number}>{`x${line.number}`}</Text>
+          <Text font="DIN" style={styles.number}>{`x${line.number ?? '-'}`}</Text>
           {refunded && <Text style={styles.refunded}>退款成功</Text>}
         </View>
       </View>
