@@ -27,6 +27,8 @@ export default function App() {
         <View style={styles.backdrop}>
           <View
             testID="app.root"
+            // the whole app is the page's main content; the tab bar inside it is its navigation
+            role="main"
             style={styles.column}
             onStartShouldSetResponder={claimUnclaimedTouch}
             onResponderRelease={dismissKeyboard}

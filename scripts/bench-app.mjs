@@ -4,6 +4,7 @@
 //   BENCH_WEB_DIST: use an existing web export instead of building one
 //   BENCH_ONLY=first: only the cold start to the first goods card and the first-screen bytes
 //   BENCH_ONLY=usable: only the reference page and the first-usable figures
+//   BENCH_ONLY=goods: only the reference page, the goods page journey and the screens' memory
 // Reference page: one HTML file with a tiny inline script that asks the server for the first feed
 // page and draws one card, measured in the same run; start-up figures are given as ratios to it,
 // so they hold on a busy machine.
@@ -32,9 +33,14 @@ const SEED_GOODS = positive('SEED_GOODS', 600);
 const KEYWORD = env.BENCH_KEYWORD || '羽绒服';
 const CHROMIUM = env.CHROMIUM_PATH || '/usr/bin/chromium';
 const ONLY = env.BENCH_ONLY ?? '';
-if (!['', 'first', 'usable'].includes(ONLY)) throw new Error('BENCH_ONLY must be "first", "usable" or unset');
+if (!['', 'first', 'usable', 'goods'].includes(ONLY)) {
+  throw new Error('BENCH_ONLY must be "first", "usable", "goods" or unset');
+}
 const FIRST_ONLY = ONLY === 'first';
 const USABLE_ONLY = ONLY === 'usable';
+const GOODS_ONLY = ONLY === 'goods';
+// The goods page journey is short and noisy: more runs than the other figures.
+const GOODS_RUNS = Math.max(RUNS, 7);
 const TAP_EVERY_MS = 100;
 const CART_LINES = positive('BENCH_CART_LINES', 50);
 const CPU_SLOWDOWN = 4;
@@ -294,12 +300,15 @@ async function referenceCard(browser, profile) {
   }
 }
 
-// From a tap on a feed card to the frame after the goods page's first carousel picture is drawn.
+// From a tap on a feed card to the frame after the goods page shows both its first carousel
+// picture (decoded) and its price.
 async function openGoods(browser, profile) {
   const { context, page } = await newPage(browser, profile, { agreed: true });
   try {
     await page.goto('/');
     await mark(page, 'liveCard');
+    // The app fetches the goods page's code once the browser is idle; a shopper reads the feed first.
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const b = window.__bench;
       document.addEventListener(
@@ -313,7 +322,8 @@ async function openGoods(browser, profile) {
       );
       const watch = () => {
         const img = document.querySelector('[data-testid="goodDetail.slide.0"] img');
-        if (img && img.complete && img.naturalWidth > 0) {
+        const price = document.querySelector('[data-testid="goodDetail.price"]');
+        if (price && img && img.complete && img.naturalWidth > 0) {
           requestAnimationFrame(() => (b.marks.goodsPicture = performance.now()));
           return;
         }
@@ -325,6 +335,35 @@ async function openGoods(browser, profile) {
     const tap = await mark(page, 'goodsTap');
     const picture = await mark(page, 'goodsPicture');
     return { ms: picture - tap };
+  } finally {
+    await context.close();
+  }
+}
+
+// The JS heap after garbage collection and the DOM nodes, on the home tab once its first feed page
+// is drawn and on the category tab once its list is drawn, after a cold start.
+async function screenMemory(browser, profile) {
+  const { context, page, cdp } = await newPage(browser, profile, { agreed: true });
+  const measure = async () => {
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const { nodes } = await cdp.send('Memory.getDOMCounters');
+    return { heapMB: heap.usedSize / (1024 * 1024), nodes };
+  };
+  try {
+    await page.goto('/');
+    await mark(page, 'liveCard');
+    const home = await measure();
+    // where a phone shows 分类: the second of four tabs at the bottom
+    while (!(await page.evaluate(() => window.__bench.marks.classifyScreen >= 0))) {
+      await page.touchscreen.tap(375 * (1.5 / 4), 667 - 25);
+      await page.waitForTimeout(300);
+    }
+    await mark(page, 'classifyList');
+    const classify = await measure();
+    return { home, classify };
   } finally {
     await context.close();
   }
@@ -519,16 +558,51 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function repeat(label, fn) {
+async function repeat(label, fn, runs = RUNS) {
   await fn(); // warm-up: server statement cache, OS file cache
   const out = [];
-  for (let i = 0; i < RUNS; i += 1) out.push(await fn());
+  for (let i = 0; i < runs; i += 1) out.push(await fn());
   process.stdout.write(`  ${label}: done\n`);
   return out;
 }
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+// The goods page journey with the reference page beside it (taken in turns, so both see the same
+// load on the machine), and the memory of the home and category screens.
+async function goodsRows(browser, profile) {
+  const ref = [];
+  const opened = [];
+  await referenceCard(browser, profile);
+  await openGoods(browser, profile);
+  for (let i = 0; i < GOODS_RUNS; i += 1) {
+    ref.push(await referenceCard(browser, profile));
+    opened.push(await openGoods(browser, profile));
+  }
+  process.stdout.write('  goods page: done\n');
+  const memory = await repeat('screen memory', () => screenMemory(browser, profile));
+  const refMs = median(ref.map((r) => r.ms));
+  const goodsMs = median(opened.map((r) => r.ms));
+  const heap = (screen) => `${median(memory.map((m) => m[screen].heapMB)).toFixed(1)} MB`;
+  const nodes = (screen) => String(median(memory.map((m) => m[screen].nodes)));
+  return [
+    [profile.name, `reference page → its card (${GOODS_RUNS} runs)`, sec(refMs), ''],
+    [
+      profile.name,
+      `tap the first feed card → goods page's first picture and price (${GOODS_RUNS} runs)`,
+      `${sec(goodsMs)} = ${(goodsMs / refMs).toFixed(2)}×`,
+      profile.network ? '≤ 0.48 s' : '≤ 0.15 s',
+    ],
+    [profile.name, 'home tab: JS heap after GC / DOM nodes', `${heap('home')} / ${nodes('home')}`, ''],
+    [
+      profile.name,
+      'category tab: JS heap after GC / DOM nodes',
+      `${heap('classify')} / ${nodes('classify')}`,
+      '≤ 4.5 MB / ≤ 1,100',
+    ],
+  ];
+}
 
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kelvora-bench-app-'));
@@ -568,7 +642,7 @@ async function main() {
     const loadBefore = loadavg()[0];
     for (const profile of PROFILES) {
       console.log(`profile: ${profile.name}`);
-      if (!FIRST_ONLY) {
+      if (!FIRST_ONLY && !GOODS_ONLY) {
         // Taken in turns, so both see the same load on the machine.
         const ref = [];
         const use = [];
@@ -610,6 +684,10 @@ async function main() {
         );
         if (USABLE_ONLY) continue;
       }
+      if (GOODS_ONLY) {
+        rows.push(...(await goodsRows(browser_(base), profile)));
+        continue;
+      }
       const first = await repeat(
         'first goods card',
         withBase((b) => coldStart(b, profile, true)),
@@ -645,10 +723,6 @@ async function main() {
       const found = await repeat(
         'search',
         withBase((b) => search(b, profile)),
-      );
-      const goodsOpened = await repeat(
-        'goods page',
-        withBase((b) => openGoods(b, profile)),
       );
       const chipTaps = await repeat(
         'chip tap',
@@ -694,16 +768,11 @@ async function main() {
         ],
         [
           profile.name,
-          'tap a feed card → first carousel picture painted',
-          sec(median(goodsOpened.map((r) => r.ms))),
-          '',
-        ],
-        [
-          profile.name,
           'tap a chip → SKU sheet redrawn (next frame)',
           `${median(chipTaps.map((r) => r.ms)).toFixed(0)} ms`,
           '≤ 100 ms',
         ],
+        ...(await goodsRows(browser_(base), profile)),
         [
           profile.name,
           `cart line cards mounted after scrolling ${median(cartScrolls.map((r) => r.seen))} lines`,

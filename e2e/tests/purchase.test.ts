@@ -96,7 +96,7 @@ test('feed card to goods page, SKU sheet, log-in, cart and buy-now', async ({
   await expect(page.getByTestId('skuSheet')).toBeVisible();
   await shot(page, testInfo, 'sheet nothing chosen');
   await chip(page, 0, goods.first).click();
-  await expect(chip(page, 0, goods.first)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 0, goods.first)).toHaveAttribute('aria-checked', 'true');
   for (const value of goods.closed)
     await expect(chip(page, 1, value)).toHaveAttribute('aria-disabled', 'true');
   for (const value of goods.open)

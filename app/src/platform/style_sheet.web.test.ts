@@ -10,7 +10,12 @@ const sheetText = () => library.getSheet().textContent;
 type Sheet = Record<string, object>;
 const cases: [string, () => Sheet, (s: Sheet) => unknown, object][] = [
   ['one style', () => ({ box: { padding: 4, color: '#101010' } }), (s) => s.box, {}],
-  ['a plain class style ($raw key)', () => ({ frame$raw: { display: 'flex', margin: 1 } }), (s) => s.frame$raw, {}],
+  [
+    'a plain class style ($raw key)',
+    () => ({ frame$raw: { display: 'flex', margin: 1 } }),
+    (s) => s.frame$raw,
+    {},
+  ],
   [
     'nested lists with gaps',
     () => ({ a: { paddingTop: 2 }, b: { borderWidth: 1, borderColor: '#202020' } }),
@@ -18,7 +23,12 @@ const cases: [string, () => Sheet, (s: Sheet) => unknown, object][] = [
     {},
   ],
   ['beside an inline style', () => ({ a: { flexGrow: 1 } }), (s) => [s.a, { marginLeft: 3 }], {}],
-  ['right to left', () => ({ a: { paddingStart: 5, textAlign: 'left' } }), (s) => s.a, { writingDirection: 'rtl' }],
+  [
+    'right to left',
+    () => ({ a: { paddingStart: 5, textAlign: 'left' } }),
+    (s) => s.a,
+    { writingDirection: 'rtl' },
+  ],
 ];
 
 describe('the browser StyleSheet', () => {

@@ -106,7 +106,7 @@ export function connectSession(link: SessionLink): () => void {
   };
 }
 
-function currentToken(): string {
+export function currentToken(): string {
   return session.token();
 }
 

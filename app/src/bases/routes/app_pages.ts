@@ -105,7 +105,13 @@ const routes: readonly RouteDef[] = [
     // address it gets a tag of its own the same way.
     name: '/goodDetail',
     fromLinks: false,
-    screen: () => import('../../pages/home/good_detail_one/screen'),
+    // with the cart code it reads SKUs with, asked for at once so the page never waits for the
+    // second after the first; the page reports a missing cart code itself
+    screen: () =>
+      Promise.all([
+        import('../../pages/home/good_detail_one/screen'),
+        import('../../pages/main/order_car/entry').catch(() => undefined),
+      ]).then(([page]) => page),
     address: goodDetailAddress,
     tag: (goodsKey) => goodDetailTag(goodsKey),
   }),

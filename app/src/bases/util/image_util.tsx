@@ -1,6 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { Image } from 'expo-image';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 
@@ -19,12 +26,29 @@ export interface ImageBox {
   /** Outer style, for a round or clipped picture (`borderRadius`, `overflow`). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Told once the picture has loaded or failed. */
+  onSettled?: () => void;
+  /** The picture the screen is waiting for: asked for first. */
+  first?: boolean;
+  /** What the picture shows, for screen readers; without it the picture is decoration. */
+  label?: string;
+}
+
+// A named picture is one image to assistive technology; an unnamed one says nothing, its
+// loading and failure texts included (those are for the eye).
+function pictureProps(label: string | undefined) {
+  if (label) return { accessible: true, role: 'img' as const, 'aria-label': label };
+  return Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 }
 
 /** The grey box shown instead of a picture. */
-export function ImagePlaceholder({ text, width, height, style, testID }: ImageBox & { text: string }) {
+export function ImagePlaceholder({ text, width, height, style, testID, label }: ImageBox & { text: string }) {
   return (
-    <View testID={testID} style={[styles.box, { width, height, borderRadius: dp(10) }, style]}>
+    <View
+      testID={testID}
+      {...pictureProps(label)}
+      style={[styles.box, { width, height, borderRadius: dp(10) }, style]}
+    >
       <Text style={[styles.boxText, { fontSize: sp(13) }]}>{text}</Text>
     </View>
   );
@@ -37,13 +61,16 @@ function isEmpty(address: string | null | undefined): address is '' | null | und
 function CachedPicture({
   address,
   onStatus,
+  first,
 }: {
   address: string;
   onStatus: (status: Exclude<Status, 'loading'>) => void;
+  first?: boolean;
 }) {
   return (
     <Image
       source={{ uri: address }}
+      priority={first ? 'high' : undefined}
       cachePolicy="memory-disk"
       contentFit="cover"
       recyclingKey={address}
@@ -55,7 +82,7 @@ function CachedPicture({
 }
 
 // Remounted per address (see the `key`s below), so a new address starts loading afresh.
-function PreviewImage({ address, width, height, style, testID }: ImageBox & { address: string }) {
+function PreviewImage({ address, width, height, style, testID, label }: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
   if (status === 'failed') {
     return (
@@ -65,11 +92,12 @@ function PreviewImage({ address, width, height, style, testID }: ImageBox & { ad
         height={height}
         style={style}
         testID={testID}
+        label={label}
       />
     );
   }
   return (
-    <View testID={testID} style={[styles.clip, { width, height }, style]}>
+    <View testID={testID} {...pictureProps(label)} style={[styles.clip, { width, height }, style]}>
       <CachedPicture address={address} onStatus={setStatus} />
       {status === 'loading' ? (
         <ImagePlaceholder
@@ -83,16 +111,29 @@ function PreviewImage({ address, width, height, style, testID }: ImageBox & { ad
   );
 }
 
-function NoPreviewImage({ address, width, height, style, testID }: ImageBox & { address: string }) {
+function NoPreviewImage({
+  address,
+  width,
+  height,
+  style,
+  testID,
+  label,
+  onSettled,
+  first,
+}: ImageBox & { address: string }) {
   const [status, setStatus] = useState<Status>('loading');
+  const settle = (next: Exclude<Status, 'loading'>) => {
+    setStatus(next);
+    onSettled?.();
+  };
   return (
-    <View testID={testID} style={[styles.clip, { width, height }, style]}>
+    <View testID={testID} {...pictureProps(label)} style={[styles.clip, { width, height }, style]}>
       {status === 'failed' ? (
         <View style={[StyleSheet.absoluteFill, styles.logoGround]}>
           <Image source={BRAND_LOGO} contentFit="contain" style={StyleSheet.absoluteFill} />
         </View>
       ) : (
-        <CachedPicture address={address} onStatus={setStatus} />
+        <CachedPicture address={address} onStatus={settle} first={first} />
       )}
     </View>
   );
@@ -104,7 +145,7 @@ export const ImageUtil = {
     address: string | null | undefined,
     width: DimensionValue,
     height: DimensionValue,
-    options: Pick<ImageBox, 'style' | 'testID'> = {},
+    options: Pick<ImageBox, 'style' | 'testID' | 'label'> = {},
   ): ReactElement {
     if (isEmpty(address))
       return <ImagePlaceholder text={IMAGE_EMPTY_TEXT} width={width} height={height} {...options} />;

@@ -1,17 +1,26 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface OnTapUtilProps {
   onTap: () => void;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A button unless told; its texts are its name unless `label` is given. */
+  role?: AccessibilityRole;
+  label?: string;
 }
 
 /** Makes the whole area of its child, empty parts included, run `onTap` on every tap. */
-export function OnTapUtil({ onTap, children, style, testID }: OnTapUtilProps) {
+export function OnTapUtil({ onTap, children, style, testID, role = 'button', label }: OnTapUtilProps) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={style}>
+    <Pressable
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={style}
+    >
       {children}
     </Pressable>
   );

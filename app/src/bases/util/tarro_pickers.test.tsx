@@ -37,7 +37,7 @@ type Wheel = 'province' | 'city' | 'district';
 
 function selected(wheel: Wheel): string {
   const items = screen.getAllByTestId(new RegExp(`^addressPicker\\.${wheel}\\.\\d+$`));
-  const on = items.filter((i) => i.props.accessibilityState?.selected);
+  const on = items.filter((i) => i.props.accessibilityState?.checked);
   expect(on).toHaveLength(1);
   return within(on[0]).getByText(/./).props.children;
 }

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { barrierProps, dialogProps, useModalFocus } from '../widget/modal_focus';
 import { Nav } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
@@ -29,9 +30,11 @@ interface WheelProps {
   index: number;
   onChange: (index: number) => void;
   testID: string;
+  /** What the wheel chooses (省, 市, 区县), read before its names. */
+  label: string;
 }
 
-function Wheel({ items, index, onChange, testID }: WheelProps) {
+function Wheel({ items, index, onChange, testID, label }: WheelProps) {
   const ref = useRef<ScrollView>(null);
   const offset = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -64,7 +67,11 @@ function Wheel({ items, index, onChange, testID }: WheelProps) {
   };
 
   return (
-    <View style={{ flex: 1, height: row * VISIBLE_ROWS }}>
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={{ flex: 1, height: row * VISIBLE_ROWS }}
+    >
       <View pointerEvents="none" style={[styles.band, { top: row * 2, height: row }]} />
       <ScrollView
         ref={ref}
@@ -84,7 +91,8 @@ function Wheel({ items, index, onChange, testID }: WheelProps) {
           <Pressable
             key={`${i}:${name}`}
             testID={`${testID}.${i}`}
-            accessibilityState={{ selected: i === index }}
+            accessibilityRole="radio"
+            aria-checked={i === index}
             onPress={() => i !== index && onChange(i)}
             style={[styles.item, { height: row }]}
           >
@@ -108,6 +116,8 @@ export interface AddressPickerSheetProps {
 /** The province / city / district sheet; opened through TarroPickers.addressPicker. */
 export function AddressPickerSheet({ onConfirm, onCancel, load = loadRegionData }: AddressPickerSheetProps) {
   const insets = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  useModalFocus(panel, onCancel);
   const [data, setData] = useState<RegionData | null>(null);
   const [[p, c, d], setIndexes] = useState<[number, number, number]>([0, 0, 0]);
   const rise = useRef(new Animated.Value(0)).current;
@@ -145,11 +155,17 @@ export function AddressPickerSheet({ onConfirm, onCancel, load = loadRegionData 
 
   const sheetHeight = dp(ITEM_HEIGHT * VISIBLE_ROWS + 50) + insets.bottom;
   return (
-    <View style={StyleSheet.absoluteFill} testID="addressPicker">
+    <View style={StyleSheet.absoluteFill} testID="addressPicker" {...dialogProps('选择所在地区')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: rise }]}>
-        <Pressable testID="addressPicker.barrier" style={StyleSheet.absoluteFill} onPress={onCancel} />
+        <Pressable
+          testID="addressPicker.barrier"
+          {...barrierProps(true)}
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+        />
       </Animated.View>
       <Animated.View
+        ref={panel}
         style={[
           styles.sheet,
           {
@@ -163,6 +179,7 @@ export function AddressPickerSheet({ onConfirm, onCancel, load = loadRegionData 
         <View style={[styles.bar, { height: dp(50) }]}>
           <Pressable
             testID="addressPicker.cancel"
+            accessibilityRole="button"
             onPress={onCancel}
             style={[styles.barButton, { width: dp(60) }]}
           >
@@ -170,6 +187,7 @@ export function AddressPickerSheet({ onConfirm, onCancel, load = loadRegionData 
           </Pressable>
           <Pressable
             testID="addressPicker.confirm"
+            accessibilityRole="button"
             onPress={confirm}
             style={[styles.barButton, { width: dp(60) }]}
           >
@@ -179,18 +197,21 @@ export function AddressPickerSheet({ onConfirm, onCancel, load = loadRegionData 
         <View style={styles.wheels}>
           <Wheel
             testID="addressPicker.province"
+            label="省"
             items={provinces.map((r) => r.name)}
             index={p}
             onChange={(i) => setIndexes([i, 0, 0])}
           />
           <Wheel
             testID="addressPicker.city"
+            label="市"
             items={cities.map((r) => r.name)}
             index={c}
             onChange={(i) => setIndexes([p, i, 0])}
           />
           <Wheel
             testID="addressPicker.district"
+            label="区县"
             items={districts.map((r) => r.name)}
             index={d}
             onChange={(i) => setIndexes([p, c, i])}

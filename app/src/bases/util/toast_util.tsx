@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Observable, Text, dp, sp, useObserve } from '../../core';
+import { announce } from './announce';
 import { ToastFade } from './toast_fade';
 import { ToastWindow } from './toast_window';
 
@@ -27,6 +28,8 @@ export class ToastCenter extends Observable {
     this.clear();
     const entry: ToastEntry = { id: this.nextId++, message, icon, leaving: false };
     this.current = entry;
+    // Toasts never take the focus, so screen readers are told (the browser reads the box itself).
+    announce(message);
     this.timers.push(
       setTimeout(() => {
         this.current = { ...entry, leaving: true };
@@ -74,7 +77,7 @@ export interface TarroToastProps {
 /** The toast body: a dark translucent box sized to its content. */
 export function TarroToast({ message, icon }: TarroToastProps) {
   return (
-    <View testID="toast" style={styles.box}>
+    <View testID="toast" role="status" aria-live="polite" style={styles.box}>
       {icon !== undefined && <Image testID="toast.icon" source={icon} style={styles.icon} />}
       <Text style={styles.message}>{message}</Text>
     </View>

@@ -8,16 +8,20 @@ export interface BottomSheetProps {
   children: ReactNode;
   /** A tap on the dimmed back closes the sheet (when its pop guards allow). */
   dismissible?: boolean;
+  /** The sheet's name, read when it opens. */
+  label?: string;
   testID?: string;
 }
 
 /** A sheet route's body: the dimmed back and a white panel that slides up from the bottom. */
-export function BottomSheet({ children, dismissible = true, testID }: BottomSheetProps) {
+export function BottomSheet({ children, dismissible = true, label, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <SheetMotion
       testID={testID}
       onBarrierPress={() => dismissible && Nav.maybePop()}
+      dismissible={dismissible}
+      label={label}
       panelStyle={[styles.panel, { paddingBottom: insets.bottom }]}
     >
       {children}

@@ -8,6 +8,10 @@ export const SHEET_SLIDE_FROM = 600;
 export interface SheetMotionProps {
   testID?: string;
   onBarrierPress: () => void;
+  /** Whether a tap on the dimmed back (or Escape in the browser) closes the sheet. */
+  dismissible: boolean;
+  /** The sheet's name, read when it opens. */
+  label?: string;
   /** The white panel's own style; the motion adds its slide. */
   panelStyle: StyleProp<ViewStyle>;
   children: ReactNode;

@@ -1,21 +1,31 @@
 import { useRef } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { cssCurve, transition, useEntered, useLeaving } from '../util/css_motion';
-import { BARRIER_COLOR, BARRIER_LABEL } from '../util/dialog/animation_dialog.types';
+import { BARRIER_COLOR } from '../util/dialog/animation_dialog.types';
+import { claimHorizontal } from './claim_horizontal';
+import { barrierProps, dialogProps, useModalFocus } from './modal_focus';
 import { SHEET_SLIDE_FROM, SHEET_SLIDE_MS, type SheetMotionProps } from './bottom_sheet_motion.types';
 
 // Both ways, as on the phones: quick at first, slowing to the end.
 const CURVE = cssCurve(Easing.out(Easing.quad));
 
 /** The dimmed back and the panel sliding up over it (CSS transitions); back down when popped. */
-export function SheetMotion({ testID, onBarrierPress, panelStyle, children }: SheetMotionProps) {
+export function SheetMotion({
+  testID,
+  onBarrierPress,
+  dismissible,
+  label,
+  panelStyle,
+  children,
+}: SheetMotionProps) {
   const barrier = useRef<View>(null);
   const panel = useRef<View>(null);
   const entered = useEntered(barrier, panel);
   const leaving = useLeaving(SHEET_SLIDE_MS);
   const open = entered && !leaving;
+  useModalFocus(panel, dismissible ? onBarrierPress : null);
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID}>
+    <View style={[StyleSheet.absoluteFill, claimHorizontal]} testID={testID} {...dialogProps(label)}>
       <View
         ref={barrier}
         style={[
@@ -29,7 +39,7 @@ export function SheetMotion({ testID, onBarrierPress, panelStyle, children }: Sh
       >
         <Pressable
           testID={testID ? `${testID}.barrier` : undefined}
-          accessibilityLabel={BARRIER_LABEL}
+          {...barrierProps(dismissible)}
           style={StyleSheet.absoluteFill}
           onPress={onBarrierPress}
         />

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import {
   Keyboard,
@@ -11,12 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../core/navigator';
-import { Text } from '../../core/text';
-import { dp, sp } from '../../core/units';
-
-const BACK_ARROW = require('../../../assets/icons/back-left-bold.svg');
+import { dp } from '../../core/units';
+import { AppBar } from './app_bar';
 
 export interface CanBackPageProps {
   title?: string;
@@ -41,32 +37,17 @@ export function CanBackPage({
   children,
   testID = 'page',
 }: CanBackPageProps) {
-  const insets = useSafeAreaInsets();
-  const barHeight = dp(45);
   return (
     <Frame testID={testID} style={[styles.fill, { backgroundColor }]}>
       <StatusBar style="dark" />
-      <View style={{ backgroundColor: appBarColor, paddingTop: insets.top }}>
-        <View style={[styles.bar, { height: barHeight }]}>
-          <Text
-            numberOfLines={1}
-            style={[styles.title, { color: titleColor, fontSize: sp(16), paddingHorizontal: dp(60) }]}
-          >
-            {title}
-          </Text>
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={dp(8)}
-            onPress={() => Nav.back(true)}
-            style={[styles.back, { paddingHorizontal: dp(12) }]}
-          >
-            <Image source={BACK_ARROW} tintColor={titleColor} style={{ width: dp(22), height: dp(22) }} />
-          </Pressable>
-          {actions ? <View style={styles.actions}>{actions}</View> : null}
-        </View>
-      </View>
+      <AppBar
+        title={title}
+        titleColor={titleColor}
+        titleStyle={[styles.title, { paddingHorizontal: dp(60) }]}
+        background={appBarColor}
+        back={{ testID: `${testID}.back`, onPress: () => Nav.back(true) }}
+        actions={actions}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
         <View style={styles.fill}>{children}</View>
         {bottomBar}
@@ -102,8 +83,5 @@ function Frame({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { position: 'absolute', left: 0, right: 0, textAlign: 'center', fontWeight: '600' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  actions: { position: 'absolute', right: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  title: { position: 'absolute', left: 0, right: 0 },
 });

@@ -33,8 +33,12 @@ export interface ImageProps {
   tintColor?: string | null;
   testID?: string;
   accessibilityLabel?: string;
+  /** Phones only: the browser names a picture by its `alt`, empty (decoration) without a label. */
+  accessible?: boolean;
   onLoad?: (event: ImageLoadEventData) => void;
   onError?: (event: ImageErrorEventData) => void;
+  /** `high`: asked for at once and before other pictures, not when the layout reaches it. */
+  priority?: 'low' | 'normal' | 'high' | null;
   // accepted for the phones' sake; the browser's own cache and loading order apply
   cachePolicy?: string;
   recyclingKey?: string | null;
@@ -77,6 +81,7 @@ export function Image({
   accessibilityLabel,
   onLoad,
   onError,
+  priority,
 }: ImageProps): ReactElement {
   const tintId = `kv-image-tint-${useId().replace(/[^\w-]/g, '_')}`;
   const uri = uriOf(source);
@@ -102,7 +107,7 @@ export function Image({
   return (
     <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
       {tintColor ? (
-        <svg style={{ width: 0, height: 0 }}>
+        <svg aria-hidden style={{ width: 0, height: 0 }}>
           <defs>
             <filter id={tintId}>
               <feFlood floodColor={tintColor} />
@@ -114,9 +119,10 @@ export function Image({
       {uri ? (
         <img
           key={uri}
-          alt={accessibilityLabel}
+          alt={accessibilityLabel ?? ''}
           src={uri}
-          loading="lazy"
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
           style={picture}
           onLoad={(e) => {
             const img = e.currentTarget;

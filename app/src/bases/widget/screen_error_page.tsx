@@ -1,14 +1,10 @@
 import { Component, useEffect, type ReactNode } from 'react';
-import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Nav } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 import { releaseFirstPaint } from '../../platform/first_paint';
-
-const BACK_ARROW = require('../../../assets/icons/back-left-bold.svg');
+import { AppBar } from './app_bar';
 
 export interface ScreenErrorPageProps {
   /** Draws the failed page again. */
@@ -19,7 +15,6 @@ export interface ScreenErrorPageProps {
 
 /** Shown in place of a page that failed to draw. */
 export function ScreenErrorPage({ retry, withBar = true }: ScreenErrorPageProps) {
-  const insets = useSafeAreaInsets();
   // the server's drawing of the home screen would otherwise lie over this page
   useEffect(() => releaseFirstPaint(), []);
   const back = () => {
@@ -29,21 +24,11 @@ export function ScreenErrorPage({ retry, withBar = true }: ScreenErrorPageProps)
   return (
     <View testID="screenError" style={styles.page}>
       {withBar && (
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <StatusBar style="dark" />
-          <View style={{ height: dp(45), justifyContent: 'center' }}>
-            <Pressable
-              testID="screenError.back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={dp(8)}
-              onPress={back}
-              style={{ paddingHorizontal: dp(12), alignSelf: 'flex-start' }}
-            >
-              <Image source={BACK_ARROW} tintColor="#000000" style={{ width: dp(22), height: dp(22) }} />
-            </Pressable>
-          </View>
-        </View>
+        <AppBar
+          background="#FFFFFF"
+          statusBar="dark"
+          back={{ testID: 'screenError.back', onPress: back, tint: '#000000' }}
+        />
       )}
       <View style={[styles.centre, { gap: dp(16) }]}>
         <Text style={{ fontSize: sp(15), color: '#666666' }}>页面出错了</Text>
@@ -79,7 +64,6 @@ export class DrawBoundary extends Component<{ children: ReactNode }, { failed: b
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
-  bar: { backgroundColor: '#FFFFFF' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF4600' },
 });

@@ -49,6 +49,7 @@ export function SettingEditCard({
           onChangeText={(next) => (controller.text = next)}
           maxLength={maxLength}
           placeholder={hint}
+          accessibilityLabel={label ?? hint}
           placeholderTextColor="#CCCCCC"
           keyboardType={numberKeyboard ? 'number-pad' : 'default'}
           multiline={multiline}

@@ -16,6 +16,7 @@ export function SettingSwitchCard({ value, onChange, testID }: SettingSwitchCard
       <Text style={styles.label}>设为默认地址</Text>
       <Switch
         testID={testID}
+        accessibilityLabel="设为默认地址"
         value={value}
         onValueChange={onChange}
         trackColor={{ true: ORANGE, false: '#E5E5E5' }}

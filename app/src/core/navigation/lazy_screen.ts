@@ -26,6 +26,11 @@ function loadScreen(load: ScreenLoader): Promise<Screen> {
   return pending;
 }
 
+/** Fetches a screen's code ahead of its opening; a failure is left for the opening to show. */
+export function preloadScreen(load: ScreenLoader): void {
+  loadScreen(load).catch(() => undefined);
+}
+
 /**
  * What one opening of a loaded-on-use screen draws. Its binding runs once, as soon as the code is
  * there (at once when it was loaded before) and before the page first draws; `bind` is where the

@@ -15,7 +15,7 @@ import {
   type RouteRecord,
   type StackParams,
 } from './route_records';
-import { lazyScreenRender } from './lazy_screen';
+import { lazyScreenRender, preloadScreen } from './lazy_screen';
 import type { StackScreenOptions } from './stack_navigator.types';
 import { parsePath, pathOf } from './linking';
 import {
@@ -81,6 +81,15 @@ export class StackNavigator {
     const record = this.named(name, options[0]?.arguments, undefined, {}, options[0]?.tag);
     record.onEveryClose = options[0]?.onEveryClose as RouteRecord['onEveryClose'];
     return this.push(record);
+  }
+
+  /**
+   * Fetches the code of `name` now (a finger on the card that opens it, the browser idle), so
+   * that opening it waits for nothing; the opening shows a failure itself.
+   */
+  preload(name: RouteName): void {
+    const def = this.table.get(name);
+    if (def?.screen) preloadScreen(def.screen);
   }
 
   /** Opens a name that is not known at compile time (links from web pages). */

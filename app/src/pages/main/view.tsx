@@ -28,7 +28,9 @@ export function MainPage() {
       <StatusBar style="dark" />
       <View testID="main.page" style={styles.page}>
         <KeepAlivePager pages={PAGES} index={index} />
-        <MainTabBar tabs={MAIN_TABS} currentIndex={index} onTap={(i) => logic.changeTab(i)} />
+        <View role="navigation" aria-label="主导航">
+          <MainTabBar tabs={MAIN_TABS} currentIndex={index} onTap={(i) => logic.changeTab(i)} />
+        </View>
       </View>
     </CanPopScope>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Nav, useBeforeRemove } from '../../../core/navigator';
+import { barrierProps, dialogProps } from '../../widget/modal_focus';
 import { DIALOG_TRANSITION_MS, transitionEasing, transitionFrame, type DialogSize } from './transition_type';
 import {
   BARRIER_COLOR,
@@ -36,7 +37,12 @@ function between(from: Style, to: Style, value: Animated.Value): Style {
  * A dialog route's whole body (phones; the browser build draws it with CSS transitions): the dimmed back and the content, which enters once its size is
  * known and retraces the entrance when the route is popped.
  */
-export function AnimationDialog({ transitionType, children }: AnimationDialogProps) {
+export function AnimationDialog({
+  transitionType,
+  label,
+  dismissible = true,
+  children,
+}: AnimationDialogProps) {
   // Linear progress dims the back; the dialog follows it through the transition's curve.
   const progress = useRef(new Animated.Value(0)).current;
   const eased = useRef(new Animated.Value(0)).current;
@@ -97,12 +103,11 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
   }, [eased, size, transitionType]);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} {...dialogProps(label)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable
           testID="dialog.barrier"
-          accessibilityRole="button"
-          accessibilityLabel={BARRIER_LABEL}
+          {...barrierProps(dismissible)}
           style={StyleSheet.absoluteFill}
           onPress={() => Nav.maybePop()}
         />

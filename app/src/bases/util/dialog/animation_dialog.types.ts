@@ -14,5 +14,9 @@ export const DIALOG_STYLES = StyleSheet.create({
 
 export interface AnimationDialogProps {
   transitionType: TransitionType;
+  /** The dialog's name, read when it opens (its title). */
+  label?: string;
+  /** Whether the dimmed back is a "关闭" button; silent when the dialog refuses closing. */
+  dismissible?: boolean;
   children: ReactNode;
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Nav } from '../../../core/navigator';
+import { barrierProps, dialogProps, useModalFocus } from '../../widget/modal_focus';
 import { cssCurve, transition, useEntered, useLeaving } from '../css_motion';
 import {
   BARRIER_COLOR,
@@ -65,14 +66,22 @@ function curveOf(type: TransitionType, opening: boolean): string {
  * A dialog route's whole body, drawn with CSS transitions: the dimmed back and the content, which
  * enters when first drawn and retraces the entrance when the route is popped.
  */
-export function AnimationDialog({ transitionType, children }: AnimationDialogProps) {
+export function AnimationDialog({
+  transitionType,
+  label,
+  dismissible = true,
+  children,
+}: AnimationDialogProps) {
   const barrier = useRef<View>(null);
   const motion = useRef<View>(null);
   const entered = useEntered(barrier, motion);
   const leaving = useLeaving(DIALOG_TRANSITION_MS);
   const open = entered && !leaving;
+  const content = useRef<View>(null);
+  // Escape asks as the back key does: a dialog that refuses closing stays
+  useModalFocus(content, () => Nav.maybePop());
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} {...dialogProps(label)}>
       <View
         ref={barrier}
         testID="dialog.dim"
@@ -84,8 +93,7 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
       >
         <Pressable
           testID="dialog.barrier"
-          accessibilityRole="button"
-          accessibilityLabel={BARRIER_LABEL}
+          {...barrierProps(dismissible)}
           style={StyleSheet.absoluteFill}
           onPress={() => Nav.maybePop()}
         />
@@ -101,7 +109,9 @@ export function AnimationDialog({ transitionType, children }: AnimationDialogPro
             } as ViewStyle
           }
         >
-          <View testID="dialog.content">{children}</View>
+          <View ref={content} testID="dialog.content">
+            {children}
+          </View>
         </View>
       </View>
     </View>

@@ -35,9 +35,12 @@ export const DialogUtil = {
   animatedDialog<T = unknown>(
     builder: () => ReactNode,
     transitionType: TransitionType,
+    { label, dismissible = true }: { label?: string; dismissible?: boolean } = {},
   ): Promise<T | undefined> {
     return Nav.openTransparent<T>(() => (
-      <AnimationDialog transitionType={transitionType}>{builder()}</AnimationDialog>
+      <AnimationDialog transitionType={transitionType} label={label} dismissible={dismissible}>
+        {builder()}
+      </AnimationDialog>
     ));
   },
 
@@ -74,6 +77,7 @@ export const DialogUtil = {
         </WithOwnClose>
       ),
       transitionType,
+      { label: title },
     );
   },
 
@@ -86,6 +90,7 @@ export const DialogUtil = {
         </NoPopScope>
       ),
       TransitionType.inFromBottom,
+      { label: STORAGE_ENTRY.title, dismissible: false },
     );
   },
 };

@@ -56,7 +56,8 @@ function PrivacyCard({ answer }: { answer: () => void }) {
           contentFit="contain"
         />
       </View>
-      <ScrollView style={{ flex: 1, marginVertical: dp(12) }}>
+      {/* reachable by the keyboard, which then scrolls it */}
+      <ScrollView focusable accessibilityLabel="隐私政策概要" style={{ flex: 1, marginVertical: dp(12) }}>
         {PRIVACY_LINES.map((line) => (
           <Text key={line} style={{ color: '#555555', fontSize: sp(15), lineHeight: sp(22) }}>
             {line}
@@ -131,6 +132,7 @@ export function showPrivacyDialog(): Promise<unknown> {
       </NoPopScope>
     ),
     TransitionType.inFromTop,
+    { label: '欢迎使用Kelvora', dismissible: false },
   );
   void shown.then(() => {
     if (standing === generation) standing = undefined;

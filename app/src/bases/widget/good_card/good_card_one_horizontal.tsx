@@ -4,6 +4,7 @@ import { dp, sp } from '../../../core/units';
 import { FontUtil } from '../../util/font_util';
 import { ImageUtil } from '../../util/image_util';
 import type { GoodCardProps } from './good_card_one_vertical';
+import { preloadGoodDetailCode } from './good_detail_code';
 import { openGoodDetail } from './open_good_detail';
 
 /** Picture on the left, title at the top right, price and footer at the bottom right. */
@@ -21,6 +22,7 @@ export function GoodCardOneHorizontal({
     <Pressable
       testID={`goodCard.${goodsKey}`}
       accessibilityRole="button"
+      onPressIn={preloadGoodDetailCode}
       onPress={() => void openGoodDetail(goodsKey)}
       style={[styles.card, { width: dp(width), padding: dp(10), borderRadius: dp(8), gap: dp(10) }]}
     >

@@ -4,6 +4,7 @@ import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import { FontUtil } from '../../util/font_util';
 import { ImageUtil } from '../../util/image_util';
+import { preloadGoodDetailCode } from './good_detail_code';
 import { openGoodDetail } from './open_good_detail';
 
 export interface GoodCardProps {
@@ -34,6 +35,7 @@ export function GoodCardOneVertical({
     <Pressable
       testID={`goodCard.${goodsKey}`}
       accessibilityRole="button"
+      onPressIn={preloadGoodDetailCode}
       onPress={() => void openGoodDetail(goodsKey)}
       style={[styles.card, { width: side, borderRadius: dp(8) }]}
     >

@@ -1,4 +1,5 @@
 import { Nav } from '../../../core/navigator';
+import { forgetGoodDetail, prefetchGoodDetail } from '../../network/goods_prefetch';
 
 let lastTime = 0;
 
@@ -14,11 +15,16 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
 
 /**
  * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
- * resolves when it closes.
+ * resolves when it closes. The goods request leaves now, beside the page's code if that has not
+ * come yet.
  */
 export function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
-  const options = { arguments: goodsKey, tag: goodDetailTag(goodsKey) };
-  return replace ? Nav.offNamed('/goodDetail', options) : Nav.toNamed('/goodDetail', options);
+  const tag = goodDetailTag(goodsKey);
+  prefetchGoodDetail(tag, goodsKey);
+  const options = { arguments: goodsKey, tag };
+  const closed = replace ? Nav.offNamed('/goodDetail', options) : Nav.toNamed('/goodDetail', options);
+  // a page whose code never came took no answer: it is nobody's once the page has gone
+  return closed.finally(() => forgetGoodDetail(tag));
 }
 
 /** The same goods page, replacing the screen on top (the order detail leaves itself for it). */

@@ -49,6 +49,7 @@ export function BindInviterPage() {
           testID="bindInviter.code"
           {...input}
           placeholder="输入邀请码"
+          accessibilityLabel="邀请码"
           placeholderTextColor="#CCCCCC"
           maxLength={INVITE_CODE_LENGTH}
           keyboardType="visible-password"

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { enterPresses, spacePresses } from '../../../bases/widget/chosen_state';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, fontFamily, sp } from '../../../core';
 import { Nav, useLogic, usePopGuard } from '../../../core/navigator';
@@ -11,7 +12,7 @@ import { agreementPage } from '../webview/agreement';
 import { phoneDigits, phoneInput } from './phone_formatter';
 import { CODE_LENGTH, LoginLogic } from './logic';
 import { authFrameStyles } from './frame_styles';
-import { NO_FOCUS_RING } from '../../../bases/widget/field_style';
+import { FOCUS_UNDERLINE, NO_FOCUS_RING, useFocusMark } from '../../../bases/widget/field_style';
 
 const LOGIN_BG = require('../../../../assets/images/login_bg.png');
 const CLOSE = require('../../../../assets/icons/close.png');
@@ -28,6 +29,8 @@ export function LoginPage() {
   const codeText = useControllerText(smsCode);
   const insets = useSafeAreaInsets();
   usePopGuard(() => false);
+  const phoneFocus = useFocusMark();
+  const codeFocus = useFocusMark();
 
   return (
     <View style={styles.page}>
@@ -47,7 +50,7 @@ export function LoginPage() {
       </View>
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
 
-      <View style={styles.field}>
+      <View style={[styles.field, phoneFocus.focused && FOCUS_UNDERLINE]}>
         <Text font="DIN" style={styles.prefix}>
           +86
         </Text>
@@ -58,6 +61,9 @@ export function LoginPage() {
           filter={phoneInput}
           onChangeText={(text) => (phone.text = text)}
           placeholder="输入您的手机号"
+          accessibilityLabel="手机号"
+          onFocus={phoneFocus.onFocus}
+          onBlur={phoneFocus.onBlur}
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"
           textContentType="telephoneNumber"
@@ -66,13 +72,16 @@ export function LoginPage() {
           style={styles.input}
         />
       </View>
-      <View style={styles.field}>
+      <View style={[styles.field, codeFocus.focused && FOCUS_UNDERLINE]}>
         <TarroTextInput
           testID="login.code"
           value={codeText}
           filter={codeInput}
           onChangeText={(text) => (smsCode.text = text)}
           placeholder="输入验证码"
+          accessibilityLabel="验证码"
+          onFocus={codeFocus.onFocus}
+          onBlur={codeFocus.onBlur}
           placeholderTextColor="#CCCCCC"
           keyboardType="phone-pad"
           maxLength={CODE_LENGTH}
@@ -89,13 +98,24 @@ export function LoginPage() {
       </View>
 
       <View style={styles.agreement}>
-        <Pressable testID="login.agree" accessibilityRole="checkbox" onPress={() => logic.changeSelect()}>
+        <Pressable
+          testID="login.agree"
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意用户协议和隐私协议"
+          aria-checked={selectAgreement}
+          {...spacePresses(() => logic.changeSelect())}
+          onPress={() => logic.changeSelect()}
+        >
           <CircleSelect selected={selectAgreement} />
         </Pressable>
         <Text style={styles.agreementText}>
           <Text style={styles.grey}>未注册的手机号码验证后将自动创建账号，登录即代表您已阅读并同意 </Text>
           <Text
             testID="login.userAgreement"
+            accessibilityRole="link"
+            {...enterPresses(
+              () => void Nav.offNamed('/webview', { arguments: agreementPage('yhxy', 'Kelvora用户协议') }),
+            )}
             style={styles.link}
             onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('yhxy', 'Kelvora用户协议') })}
           >
@@ -104,6 +124,10 @@ export function LoginPage() {
           <Text style={styles.grey}>和 </Text>
           <Text
             testID="login.privacy"
+            accessibilityRole="link"
+            {...enterPresses(
+              () => void Nav.offNamed('/webview', { arguments: agreementPage('ysxy', 'Kelvora隐私政策') }),
+            )}
             style={styles.link}
             onPress={() => Nav.offNamed('/webview', { arguments: agreementPage('ysxy', 'Kelvora隐私政策') })}
           >

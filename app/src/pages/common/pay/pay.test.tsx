@@ -148,7 +148,7 @@ describe('the payment sheet', () => {
     await screen.findByText('确认付款');
   }
   const selected = (code: number) =>
-    screen.getByTestId(`pay.method.${code}`).props.accessibilityState.selected;
+    screen.getByTestId(`pay.method.${code}`).props.accessibilityState.checked;
 
   test('shows the price text as given, Alipay preselected; a tap on a row selects it', async () => {
     await openSheet(1);

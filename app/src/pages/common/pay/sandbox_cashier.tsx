@@ -121,6 +121,7 @@ async function openCashier<T>(props: Omit<CashierProps<T>, 'report'>): Promise<T
   let outcome = props.outcomes.cancelled;
   await openBottomSheet(() => <CashierSheet {...props} report={(o) => (outcome = o)} />, {
     testID: 'cashierSheet',
+    label: '收银台',
   });
   return outcome;
 }

@@ -1,11 +1,7 @@
-import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { AppBar } from '../../../bases/widget/app_bar';
 import { Text, dp, sp } from '../../../core';
 import { Nav } from '../../../core/navigator';
-
-const BACK_ARROW = require('../../../../assets/icons/back-left-bold.svg');
 
 const BAR_COLOR = '#F4F4F4';
 
@@ -15,35 +11,25 @@ export function webviewAppbar(title: string) {
 }
 
 function WebViewAppbar({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: BAR_COLOR, paddingTop: insets.top }}>
-      <StatusBar style="dark" />
-      <View style={[styles.bar, { height: dp(45) }]}>
-        <Pressable
-          testID="webview.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={dp(8)}
-          onPress={() => Nav.back()}
-          style={{ paddingHorizontal: dp(12) }}
-        >
-          <Image source={BACK_ARROW} style={{ width: dp(25), height: dp(25) }} />
-        </Pressable>
-        <Text
-          testID="webview.title"
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.title, { fontSize: sp(17) }]}
-        >
-          {title}
-        </Text>
-      </View>
-    </View>
+    <AppBar
+      background={BAR_COLOR}
+      statusBar="dark"
+      back={{ testID: 'webview.back', onPress: () => Nav.back(), tint: null, size: 25 }}
+    >
+      <Text
+        testID="webview.title"
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, { fontSize: sp(17) }]}
+      >
+        {title}
+      </Text>
+    </AppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: '#000000', marginRight: dp(12) },
 });

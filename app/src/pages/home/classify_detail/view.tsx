@@ -1,12 +1,11 @@
-import { Image } from 'expo-image';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanBackPage } from '../../../bases/widget/can_back_page';
+import { IconButton } from '../../../bases/widget/icon_button';
 import { PageTip } from '../../../bases/widget/page_tip';
 import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { Nav, useLogic } from '../../../core/navigator';
-import { dp } from '../../../core/units';
 import { ClassifyDetailLogic } from './logic';
 import { ClassifyDetailEntry } from './widget/classify_detail_entry';
 
@@ -28,14 +27,14 @@ export function ClassifyDetailPage({ id, name }: { id: string; name: string }) {
       appBarColor="transparent"
       testID="classifyDetail"
       actions={
-        <Pressable
+        <IconButton
           testID="classifyDetail.search"
-          hitSlop={dp(8)}
+          icon={SEARCH_ICON}
+          label="搜索"
+          size={20}
+          padding={12}
           onPress={() => void Nav.toNamed('/search')}
-          style={{ paddingHorizontal: dp(12) }}
-        >
-          <Image source={SEARCH_ICON} style={{ width: dp(20), height: dp(20) }} />
-        </Pressable>
+        />
       }
     >
       <PullList<GoodsSummaryRecord>

@@ -133,7 +133,7 @@ describe('what the confirmation shows', () => {
     expect(screen.getByTestId('createOrder.line.0.remarkText').props.children).toBe('无备注');
     expect(screen.getByTestId('createOrder.money').props.children).toBe(' ¥ 39.80');
     expect(screen.getByTestId('createOrder.point').props.children).toBe('可得10.00晶贝');
-    expect(screen.getByTestId('createOrder.pay.0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('createOrder.pay.0').props.accessibilityState.checked).toBe(true);
   });
 
   test('a cart order sums its lines; no points, no points line', async () => {

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { spacePresses } from '../../../bases/widget/chosen_state';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, sp } from '../../../core';
@@ -57,7 +58,11 @@ export function CreateOrderPage() {
             onRemark={(i) => logic.openRemark(i)}
           />
         ))}
-        <View style={[styles.pay, { marginHorizontal: dp(12), paddingHorizontal: dp(12) }]}>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="支付方式"
+          style={[styles.pay, { marginHorizontal: dp(12), paddingHorizontal: dp(12) }]}
+        >
           {PAY_METHODS.map((m) => (
             <View key={m.code} style={[styles.payRow, { height: dp(50) }]}>
               <Image source={m.icon} style={{ width: dp(24), height: dp(24) }} />
@@ -65,8 +70,9 @@ export function CreateOrderPage() {
               <Pressable
                 testID={`createOrder.pay.${m.code}`}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: s.payType === m.code }}
+                accessibilityLabel={m.label}
                 aria-checked={s.payType === m.code}
+                {...spacePresses(() => logic.changePayType(m.code))}
                 onPress={() => logic.changePayType(m.code)}
               >
                 <CircleSelect selected={s.payType === m.code} />

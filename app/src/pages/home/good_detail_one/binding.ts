@@ -4,6 +4,7 @@ import { GoodDetailOneLogic } from './logic';
 
 export class GoodDetailOneBinding implements Binding<string | undefined> {
   dependencies(route: BoundRoute<string | undefined>): void {
-    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments), { tag: route.tag ?? '' });
+    const tag = route.tag ?? '';
+    Get.lazyPut(GoodDetailOneLogic, () => new GoodDetailOneLogic(route.arguments, tag), { tag });
   }
 }

@@ -121,7 +121,7 @@ function chipLooks(dimension: 0 | 1, values: string[]): Record<string, Look> {
   const out: Record<string, Look> = {};
   for (const v of values) {
     const { accessibilityState: state } = screen.getByTestId(`skuSheet.chip.${dimension}.${v}`).props;
-    out[v] = state?.selected ? 'chosen' : state?.disabled ? 'closed' : 'open';
+    out[v] = state?.checked ? 'chosen' : state?.disabled ? 'closed' : 'open';
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import type { GoodsInfo } from '../../../bases/network/records';
+import { withGoodDetailAnswer } from '../../../bases/network/goods_prefetch';
 import { TarroApi } from '../../../bases/network/tarro_api';
 import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
@@ -17,7 +18,11 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   /** The goods request has been answered (with a record or not) and the choice is set up. */
   loaded = false;
 
-  constructor(private readonly routeArg?: string) {
+  constructor(
+    private readonly routeArg?: string,
+    /** The page's tag: the goods request sent on the tap that opened it is this page's alone. */
+    private readonly tag = '',
+  ) {
     super(new GoodDetailOneState());
   }
 
@@ -36,7 +41,10 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   }
 
   async getGoodDetail(goodsKey: string): Promise<void> {
-    const [record, cart] = await Promise.all([TarroApi.goodDetail(goodsKey), loadCartCode()]);
+    const [record, cart] = await Promise.all([
+      withGoodDetailAnswer(this.tag, () => TarroApi.goodDetail(goodsKey)),
+      loadCartCode(),
+    ]);
     if (this.closed) return;
     this.cartCode = cart;
     if (record) {

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton } from '../../../bases/widget/icon_button';
 import { DialogUtil } from '../../../bases/util/dialog/dialog_util';
 import { Get } from '../../../core/locator';
 import { Nav, useLogic } from '../../../core/navigator';
@@ -45,9 +46,13 @@ export function SearchPage({ tag }: { tag: string }) {
         >
           <View style={[styles.head, { marginBottom: dp(12) }]}>
             <Text style={{ fontWeight: '700', fontSize: sp(15), color: '#222222' }}>历史搜索</Text>
-            <Pressable testID="search.clearHistory" hitSlop={dp(8)} onPress={() => confirmClear(tag)}>
-              <Image source={DELETE_ICON} style={{ width: dp(18), height: dp(18) }} />
-            </Pressable>
+            <IconButton
+              testID="search.clearHistory"
+              icon={DELETE_ICON}
+              label="清空历史搜索"
+              size={18}
+              onPress={() => confirmClear(tag)}
+            />
           </View>
           <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={() => Keyboard.dismiss()}>
             <View testID="search.history" style={[styles.chips, { gap: dp(10) }]}>
@@ -55,6 +60,7 @@ export function SearchPage({ tag }: { tag: string }) {
                 <Pressable
                   key={keyword}
                   testID={`search.chip.${keyword}`}
+                  accessibilityRole="button"
                   onPress={() => void logic.historySearch(keyword)}
                   style={[styles.chip, { height: dp(28), borderRadius: dp(14), paddingHorizontal: dp(12) }]}
                 >

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { CanFadePageBgAppbar } from '../../../bases/widget/can_fade_page';
+import { preloadGoodDetailCodeWhenIdle } from '../../../bases/widget/good_card/good_detail_code';
 import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goods_grid';
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { useLogic } from '../../../core/navigator';
@@ -29,6 +30,11 @@ export function HomePage() {
     logic.pageShown();
     releaseFirstPaintWhenPictured(DRAWN_PICTURES);
   }, [logic]);
+  // Goods cards are on the screen: a tap on one should find the goods page's code here.
+  const hasGoods = drawn.current.length > 0;
+  useEffect(() => {
+    if (hasGoods) preloadGoodDetailCodeWhenIdle();
+  }, [hasGoods]);
   return (
     <View testID="home.page" style={styles.page}>
       <PullList<GoodsSummaryRecord>

@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
+import { spacePresses } from '../../../bases/widget/chosen_state';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Image } from 'expo-image';
 import { FontUtil } from '../../../bases/util/font_util';
+import { AppBar } from '../../../bases/widget/app_bar';
 import { CircleSelect } from '../../../bases/widget/circle_select';
 import { PageTip } from '../../../bases/widget/page_tip';
 import { TarroButton } from '../../../bases/widget/tarro_button';
@@ -14,44 +14,32 @@ import { findOrderCar } from './find';
 import { OrderCarLogic } from './logic';
 import { OrderCarCard } from './widget/order_car_card';
 
-const BACK = require('../../../../assets/icons/back-left-bold.svg');
-
 /** The cart: as the third tab, or (`pushed`) as a page of its own with a back icon. */
 export function OrderCarPage({ pushed = false }: { pushed?: boolean }) {
   // Made on first use, as its code comes with this page; owned by the main screen.
   useState(findOrderCar);
   const logic = useLogic(OrderCarLogic);
-  const insets = useSafeAreaInsets();
   const s = logic.state;
   // However the pushed page goes (back icon, back key, gesture), the tab shows no back icon after.
   useEffect(() => (pushed ? () => logic.getShowBack(false) : undefined), [logic, pushed]);
   return (
     <View testID={pushed ? 'cart.pushed' : 'cart.page'} style={styles.page}>
-      <View style={{ backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
-        <View style={[styles.bar, { height: dp(45) }]}>
-          <Text style={[styles.title, { fontSize: sp(16) }]}>购物车</Text>
-          {pushed && s.showBack && (
-            <Pressable
-              testID="cart.back"
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              hitSlop={dp(8)}
-              onPress={() => logic.back()}
-              style={[styles.back, { paddingHorizontal: dp(12) }]}
-            >
-              <Image source={BACK} tintColor="#000000" style={{ width: dp(22), height: dp(22) }} />
-            </Pressable>
-          )}
+      <AppBar
+        title="购物车"
+        background="#FFFFFF"
+        back={pushed && s.showBack ? { testID: 'cart.back', onPress: () => logic.back() } : undefined}
+        actions={
           <Pressable
             testID="cart.manage"
+            accessibilityRole="button"
             hitSlop={dp(8)}
             onPress={() => logic.managerSku()}
             style={[styles.action, { paddingHorizontal: dp(15) }]}
           >
             <Text style={{ fontSize: sp(14), color: '#333333' }}>{s.managerSku ? '完成' : '管理'}</Text>
           </Pressable>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.fill}>
         <CartBody logic={logic} />
       </View>
@@ -95,7 +83,14 @@ function BottomBar({ logic }: { logic: OrderCarLogic }) {
         { height: dp(56), paddingHorizontal: dp(10), borderTopWidth: StyleSheet.hairlineWidth },
       ]}
     >
-      <Pressable testID="cart.selectAll" onPress={() => logic.selectAll()} style={styles.row}>
+      <Pressable
+        testID="cart.selectAll"
+        accessibilityRole="checkbox"
+        aria-checked={s.selectAll}
+        {...spacePresses(() => logic.selectAll())}
+        onPress={() => logic.selectAll()}
+        style={styles.row}
+      >
         <CircleSelect selected={s.selectAll} testID="cart.selectAll.tick" />
         <Text style={{ fontSize: sp(14), color: '#333333' }}>全选</Text>
       </Pressable>
@@ -147,10 +142,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F6F6' },
   fill: { flex: 1 },
   center: { alignItems: 'center' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '600', color: '#000000' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  action: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  action: { height: '100%', justifyContent: 'center' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',

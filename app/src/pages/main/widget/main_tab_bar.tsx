@@ -30,7 +30,7 @@ export function MainTabBar({ tabs, currentIndex, onTap }: MainTabBarProps) {
             key={tab.label}
             testID={`main.tab.${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.tab}
             onPress={() => onTap(i)}
           >

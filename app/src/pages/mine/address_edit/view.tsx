@@ -51,7 +51,12 @@ export function AddressEditPage() {
           maxLength={ADDRESS_LIMITS.phone}
           controller={s.phoneController}
         />
-        <Pressable testID="addressEdit.region" onPress={() => logic.openPicker()} style={styles.region}>
+        <Pressable
+          testID="addressEdit.region"
+          accessibilityRole="button"
+          onPress={() => logic.openPicker()}
+          style={styles.region}
+        >
           <View style={[styles.regionRow, { minHeight: dp(50) }]}>
             <Text style={styles.label}>所在地区</Text>
             <Text

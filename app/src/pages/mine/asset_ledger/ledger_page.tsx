@@ -108,7 +108,7 @@ export function LedgerPage<S extends LedgerState>({
   const top = (
     <View>
       {header}
-      <View style={[styles.tabs, { marginBottom: dp(10) }]}>
+      <View accessibilityRole="tablist" style={[styles.tabs, { marginBottom: dp(10) }]}>
         {tabs.map((t, i) => (
           <TabCard
             key={t}

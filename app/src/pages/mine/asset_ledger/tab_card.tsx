@@ -17,7 +17,7 @@ export function TabCard({ selected, title, onTap, testID }: TabCardProps) {
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onTap}
       style={[styles.tab, { paddingTop: dp(12), paddingBottom: dp(8) }]}
     >

@@ -34,8 +34,16 @@ export function InviteFriendPage() {
           collapsable={false}
           style={{ width: dp(POSTER_W), height: dp(POSTER_H), borderRadius: dp(14), overflow: 'hidden' }}
         >
-          <Image source={POSTER} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={POSTER}
+            accessible
+            accessibilityLabel="邀请海报"
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
           <View
+            role="img"
+            aria-label="邀请二维码"
             style={[
               styles.qrBox,
               {

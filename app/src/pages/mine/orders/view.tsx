@@ -1,49 +1,46 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text, dp, sp } from '../../../core';
 import { Nav, useLogic } from '../../../core/navigator';
+import { AppBar } from '../../../bases/widget/app_bar';
 import { PageTip } from '../../../bases/widget/page_tip';
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { OrderCard } from './widget/order_card';
 import { OrdersLogic } from './logic';
 import { ORDER_TABS } from './state';
 
-const BACK = require('../../../../assets/icons/back-left-bold.svg');
 const SEARCH = require('../../../../assets/icons/search.png');
 const SCREEN = require('../../../../assets/icons/screen.png');
 
 function OrdersAppBar({ logic }: { logic: OrdersLogic }) {
-  const insets = useSafeAreaInsets();
   const { tabIndex } = logic.state;
   return (
-    <View style={{ backgroundColor: '#FFFFFF', paddingTop: insets.top }}>
-      <View style={[styles.bar, { height: dp(45), paddingRight: dp(12) }]}>
-        <Pressable
-          testID="orders.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => Nav.back()}
-          style={{ paddingHorizontal: dp(12), height: '100%', justifyContent: 'center' }}
-        >
-          <Image source={BACK} style={{ width: dp(22), height: dp(22) }} />
-        </Pressable>
+    <View style={{ backgroundColor: '#FFFFFF' }}>
+      <AppBar
+        back={{ testID: 'orders.back', onPress: () => Nav.back(), tint: null }}
+        barStyle={{ paddingRight: dp(12) }}
+      >
         <View style={[styles.search, { height: dp(30), borderRadius: dp(15), paddingHorizontal: dp(10) }]}>
           <Image source={SEARCH} style={{ width: dp(14), height: dp(14) }} />
           <Text style={styles.searchText}>搜索我的订单</Text>
         </View>
-        <Pressable testID="orders.filter" onPress={() => logic.filter()} style={styles.filter}>
+        <Pressable
+          testID="orders.filter"
+          accessibilityRole="button"
+          onPress={() => logic.filter()}
+          style={styles.filter}
+        >
           <Text style={styles.filterText}>筛选</Text>
           <Image source={SCREEN} style={{ width: dp(14), height: dp(14) }} />
         </Pressable>
-      </View>
-      <View style={[styles.tabs, { height: dp(40) }]}>
+      </AppBar>
+      <View accessibilityRole="tablist" style={[styles.tabs, { height: dp(40) }]}>
         {ORDER_TABS.map((title, i) => (
           <Pressable
             key={title}
             testID={`orders.tab.${i}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tabIndex }}
+            aria-selected={i === tabIndex}
             onPress={() => logic.changeTabIndex(i)}
             style={styles.tab}
           >

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar } from '../../../bases/widget/app_bar';
+import { IconButton } from '../../../bases/widget/icon_button';
 import { Nav, useLogic } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import { SignActivityLogic, goldText, isSigned } from './logic';
 
 const BG = require('../../../../assets/images/sgin_bg.png');
-const BACK = require('../../../../assets/icons/back-left-bold.svg');
 const SIGN_IN = require('../../../../assets/images/today_sign_in.png');
 const SIGNED = require('../../../../assets/images/today_sign_out.png');
 const CLOSE = require('../../../../assets/icons/close_circle.png');
@@ -28,41 +28,36 @@ export function SignActivityPage() {
   const logic = useLogic(SignActivityLogic);
   const { sign, showGuid } = logic.state;
   const signed = isSigned(sign);
-  const insets = useSafeAreaInsets();
   return (
     <View testID="signActivity" style={styles.page}>
       <StatusBar style="light" />
       <ScrollView alwaysBounceVertical contentContainerStyle={{ minHeight: dp(750) }}>
         <Image source={BG} style={[styles.bg, { height: dp(750) }]} contentFit="cover" />
-        <View style={[styles.bar, { marginTop: insets.top, height: dp(45) }]}>
-          <Pressable
-            testID="signActivity.back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={dp(8)}
-            onPress={() => Nav.back(true)}
-            style={[styles.back, { paddingHorizontal: dp(12) }]}
-          >
-            <Image source={BACK} tintColor="#FFFFFF" style={{ width: dp(22), height: dp(22) }} />
-          </Pressable>
-          <Text style={[styles.title, { fontSize: sp(17) }]}>签到领红包</Text>
-          <Pressable
-            testID="signActivity.rules"
-            accessibilityRole="button"
-            onPress={() => logic.changeShow()}
-            style={[
-              styles.rulesTag,
-              {
-                borderTopLeftRadius: dp(13),
-                borderBottomLeftRadius: dp(13),
-                height: dp(26),
-                paddingHorizontal: dp(10),
-              },
-            ]}
-          >
-            <Text style={{ color: '#FFFFFF', fontSize: sp(12) }}>签到规则</Text>
-          </Pressable>
-        </View>
+        <AppBar
+          title="签到领红包"
+          titleColor="#FFFFFF"
+          titleSize={17}
+          inset="margin"
+          back={{ testID: 'signActivity.back', onPress: () => Nav.back(true) }}
+          actions={
+            <Pressable
+              testID="signActivity.rules"
+              accessibilityRole="button"
+              onPress={() => logic.changeShow()}
+              style={[
+                styles.rulesTag,
+                {
+                  borderTopLeftRadius: dp(13),
+                  borderBottomLeftRadius: dp(13),
+                  height: dp(26),
+                  paddingHorizontal: dp(10),
+                },
+              ]}
+            >
+              <Text style={{ color: '#FFFFFF', fontSize: sp(12) }}>签到规则</Text>
+            </Pressable>
+          }
+        />
         <View style={[styles.center, { marginTop: dp(155) }]}>
           <Pressable
             testID="signActivity.sign"
@@ -86,15 +81,13 @@ export function SignActivityPage() {
             >
               <View style={styles.guideHead}>
                 <Text style={[styles.guideTitle, { fontSize: sp(15) }]}>签到规则</Text>
-                <Pressable
+                <IconButton
                   testID="signActivity.guide.close"
-                  accessibilityRole="button"
-                  accessibilityLabel="关闭"
-                  hitSlop={dp(8)}
+                  icon={CLOSE}
+                  label="关闭"
+                  size={18}
                   onPress={() => logic.changeShow()}
-                >
-                  <Image source={CLOSE} style={{ width: dp(18), height: dp(18) }} />
-                </Pressable>
+                />
               </View>
               <Text style={[styles.guideText, { fontSize: sp(12), lineHeight: sp(19), marginTop: dp(8) }]}>
                 {SIGN_RULE_TEXT}
@@ -131,12 +124,7 @@ function Amount({ label, testID, gold }: { label: string; testID: string; gold: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#B3120E' },
   bg: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '600' },
   rulesTag: {
-    position: 'absolute',
-    right: 0,
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },

@@ -10,6 +10,8 @@ export function AddressCard({ address, onTap }: { address: AddressRecord | null;
   return (
     <Pressable
       testID="createOrder.address"
+      accessibilityRole="button"
+      accessibilityHint="选择收货地址"
       onPress={onTap}
       style={[styles.card, { padding: dp(15), margin: dp(12) }]}
     >

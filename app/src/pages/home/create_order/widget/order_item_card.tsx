@@ -51,6 +51,7 @@ export function OrderItemCard({ record, index, onRemark }: OrderItemCardProps) {
       </View>
       <Pressable
         testID={`createOrder.line.${index}.remark`}
+        accessibilityRole="button"
         onPress={() => onRemark(index)}
         style={[styles.row, { height: dp(40) }]}
       >

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TarroTextInput } from '../../../../bases/widget/tarro_text_input';
 import { Text, dp, fontFamily, sp } from '../../../../core';
 import { Nav, useRouteKey } from '../../../../core/navigator';
 import { openBottomSheet } from '../../../../bases/widget/bottom_sheet';
 import { NO_FOCUS_RING } from '../../../../bases/widget/field_style';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import { TextEditingController, useControllerText } from '../../../../bases/widget/text_editing_controller';
 
@@ -22,22 +22,21 @@ function RemarkSheet({ input, onDone }: { input: TextEditingController; onDone: 
     <View testID="remark" style={{ paddingHorizontal: dp(15), paddingBottom: dp(15) }}>
       <View style={[styles.header, { height: dp(50) }]}>
         <Text style={styles.title}>订单备注</Text>
-        <Pressable
+        <IconButton
           testID="remark.close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={dp(8)}
+          icon={CLOSE}
+          label="关闭"
+          size={20}
           onPress={() => Nav.isOpen(key) && Nav.remove(key)}
           style={styles.close}
-        >
-          <Image source={CLOSE} style={{ width: dp(20), height: dp(20) }} />
-        </Pressable>
+        />
       </View>
       <TarroTextInput
         testID="remark.input"
         value={text}
         onChangeText={(next) => (input.text = next)}
         placeholder="选填，请先和客服进行确认"
+        accessibilityLabel="订单备注"
         placeholderTextColor="#CCCCCC"
         maxLength={REMARK_MAX_LENGTH}
         multiline
@@ -60,7 +59,10 @@ function RemarkSheet({ input, onDone }: { input: TextEditingController; onDone: 
 
 /** The remark sheet of one line, on the screen's shared input. */
 export function remarkDialog(input: TextEditingController, onDone: () => void): Promise<unknown> {
-  return openBottomSheet(() => <RemarkSheet input={input} onDone={onDone} />, { testID: 'remarkSheet' });
+  return openBottomSheet(() => <RemarkSheet input={input} onDone={onDone} />, {
+    testID: 'remarkSheet',
+    label: '订单备注',
+  });
 }
 
 const styles = StyleSheet.create({

@@ -44,6 +44,7 @@ export function DetailBottomCard({ tag }: { tag: string }) {
       <View style={[styles.row, { height: dp(56), paddingHorizontal: dp(12) }]}>
         <Pressable
           testID="goodDetail.car"
+          accessibilityRole="button"
           onPress={() => void openCar()}
           style={[styles.car, { width: dp(48) }]}
         >
@@ -53,6 +54,7 @@ export function DetailBottomCard({ tag }: { tag: string }) {
         <View style={[styles.buttons, { marginLeft: dp(12) }]}>
           <Pressable
             testID="goodDetail.addCar"
+            accessibilityRole="button"
             onPress={() => void detailSkuBottomSheet(1, tag)}
             style={[
               styles.button,
@@ -64,6 +66,7 @@ export function DetailBottomCard({ tag }: { tag: string }) {
           </Pressable>
           <Pressable
             testID="goodDetail.buyNow"
+            accessibilityRole="button"
             onPress={() => buyNow(tag)}
             style={[
               styles.button,

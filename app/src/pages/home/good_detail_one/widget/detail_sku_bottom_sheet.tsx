@@ -1,5 +1,5 @@
-import { Image } from 'expo-image';
 import { useRef } from 'react';
+import { spacePresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { UserService } from '../../../../bases/service/user_service';
@@ -7,6 +7,7 @@ import { FontUtil } from '../../../../bases/util/font_util';
 import { ImageUtil } from '../../../../bases/util/image_util';
 import { NETWORK_TOAST } from '../../../../bases/util/screen_errors';
 import { ToastUtil } from '../../../../bases/util/toast_util';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
 import { Get } from '../../../../core/locator';
 import { Nav, useLogic, useRouteKey } from '../../../../core/navigator';
@@ -97,7 +98,7 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
 
   const side = dp(90);
   return (
-    <SheetFrame testID="skuSheet">
+    <SheetFrame testID="skuSheet" label="选择规格">
       <View
         style={[
           styles.panel,
@@ -111,6 +112,8 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
         <View style={[styles.header, { padding: dp(15) }]}>
           <Pressable
             testID="skuSheet.pic"
+            accessibilityRole="button"
+            accessibilityLabel="查看大图"
             onPress={() => picture && void openPicture(picture)}
             style={{ width: side, height: side, borderRadius: dp(8), overflow: 'hidden' }}
           >
@@ -126,14 +129,13 @@ function DetailSkuBottomSheet({ sheetType, tag }: { sheetType: SheetType; tag: s
               {chosenLine}
             </Text>
           </View>
-          <Pressable
+          <IconButton
             testID="skuSheet.close"
-            hitSlop={dp(8)}
+            icon={CLOSE}
+            label="关闭"
             onPress={closeSelf}
             style={[styles.close, { top: dp(12), right: dp(12) }]}
-          >
-            <Image source={CLOSE} style={{ width: dp(22), height: dp(22) }} />
-          </Pressable>
+          />
         </View>
         <ScrollView
           style={{ minHeight: dp(100), maxHeight: dp(400) }}
@@ -203,7 +205,11 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
       <Text style={{ fontWeight: '700', fontSize: sp(14), color: '#222222', marginBottom: dp(10) }}>
         {attr.name}
       </Text>
-      <View style={[styles.chips, { gap: dp(10) }]}>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={String(attr.name ?? '')}
+        style={[styles.chips, { gap: dp(10) }]}
+      >
         {values.map((value) => {
           const look: ChipLook = value === current ? 'chosen' : open.includes(value) ? 'choosable' : 'closed';
           const { color, ...box } = LOOKS[look];
@@ -211,9 +217,16 @@ function ListCard({ logic, dimension }: { logic: GoodDetailOneLogic; dimension: 
             <Pressable
               key={value}
               testID={`skuSheet.chip.${dimension}.${value}`}
-              aria-selected={look === 'chosen'}
+              // a chip greyed by the stock says so: a radio that cannot be chosen
+              accessibilityRole="radio"
+              aria-checked={look === 'chosen'}
               aria-disabled={look === 'closed'}
               disabled={look === 'closed'}
+              {...spacePresses(
+                () =>
+                  look !== 'closed' &&
+                  (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value)),
+              )}
               onPress={() => (dimension === 0 ? logic.selectSpecs(value) : logic.selectSecond(value))}
               style={[
                 styles.chip,

@@ -22,6 +22,7 @@ export function DetailSkuCard({ tag }: { tag: string }) {
       <Text style={{ fontWeight: '700', fontSize: sp(15), color: '#222222' }}>规格选择</Text>
       <Pressable
         testID="goodDetail.skuRow"
+        accessibilityRole="button"
         onPress={() => void detailSkuBottomSheet(0, tag)}
         style={[styles.row, { marginTop: dp(10), minHeight: dp(24) }]}
       >

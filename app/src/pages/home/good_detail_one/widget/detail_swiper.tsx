@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { ImageUtil } from '../../../../bases/util/image_util';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { Get } from '../../../../core/locator';
 import { useLogic } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { GoodDetailOneLogic } from '../logic';
+import { picturesToLoad, stripSlots } from './slide_loading';
 
 const BADGE_BG = require('../../../../../assets/images/swipe_pagination_bg.png');
 const SLIDE_MS = 300;
@@ -27,6 +29,8 @@ export interface DetailSwiperProps {
 export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: DetailSwiperProps) {
   const side = dp(375);
   const count = Math.max(pictures.length, 1);
+  // read, not observed: the pictures and the title come with the same detail
+  const title = Get.tryFind(GoodDetailOneLogic, tag)?.state.goodsInfo?.goodsTitle ?? '';
   // Position in slides on a strip drawn as [last, ...pictures, first]; landing on a copy jumps to
   // the picture it copies.
   const position = useRef(new Animated.Value(0)).current;
@@ -82,27 +86,43 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
   );
 
   const translateX = useMemo(() => Animated.multiply(Animated.add(position, 1), -side), [position, side]);
-  const strip = pictures.length > 1 ? [pictures[count - 1], ...pictures, pictures[0]] : ['', ...pictures, ''];
+
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onSettled = (i: number) => () => setSettled((done) => (done.has(i) ? done : new Set(done).add(i)));
+  // an empty address never loads: it holds nothing back
+  const done = new Set(settled);
+  pictures.forEach((address, i) => address === '' && done.add(i));
+  const slots = stripSlots(count, picturesToLoad(count, 0, done), done);
+  const empty = <View style={{ width: side, height: side }} />;
 
   return (
     <View testID="goodDetail.swiper" style={[styles.frame, { width: side, height: side }]}>
       <Animated.View
         {...pan.panHandlers}
-        style={[styles.strip, { width: side * (count + 2), height: side, transform: [{ translateX }] }]}
+        style={[
+          styles.strip,
+          claimHorizontal,
+          { width: side * (count + 2), height: side, transform: [{ translateX }] },
+        ]}
       >
-        {strip.map((address, i) => (
-          <View
-            key={i}
-            pointerEvents="none"
-            testID={i >= 1 && i <= count ? `goodDetail.slide.${i - 1}` : undefined}
-          >
-            {address === '' && (i === 0 || i === count + 1) ? (
-              <View style={{ width: side, height: side }} />
-            ) : (
-              ImageUtil.noPreviewImage(address, { width: side, height: side })
-            )}
-          </View>
-        ))}
+        {slots.map((picture, i) => {
+          const address = picture === null ? undefined : (pictures[picture] ?? '');
+          const original = i >= 1 && i <= count;
+          return (
+            <View key={i} pointerEvents="none" testID={original ? `goodDetail.slide.${i - 1}` : undefined}>
+              {address === undefined || (address === '' && !original)
+                ? empty
+                : ImageUtil.noPreviewImage(address, {
+                    width: side,
+                    height: side,
+                    onSettled: original ? onSettled(i - 1) : undefined,
+                    first: i === 1,
+                    // the looping copies at both ends stay silent
+                    label: original ? `${title} 第 ${i} 张，共 ${count} 张` : undefined,
+                  })}
+            </View>
+          );
+        })}
       </Animated.View>
       <SwiperBadge tag={tag} count={count} />
     </View>

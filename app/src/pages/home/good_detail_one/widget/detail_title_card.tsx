@@ -38,6 +38,8 @@ export const DetailTitleCard = memo(function DetailTitleCard({
       </View>
       <Pressable
         testID="goodDetail.title"
+        accessibilityRole="button"
+        accessibilityHint="复制标题"
         onPress={() => void copyTitle(goodsTitle)}
         style={{ marginTop: dp(8) }}
       >

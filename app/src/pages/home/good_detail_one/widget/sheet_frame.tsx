@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
+import { barrierProps, dialogProps, useModalFocus } from '../../../../bases/widget/modal_focus';
 import { Nav, useBeforeRemove } from '../../../../core/navigator';
 
 export const SHEET_MS = 250;
@@ -9,11 +11,21 @@ const nativeDriver = Platform.OS !== 'web';
  * A bottom sheet drawn inside a transparent route: a dimmed area above (a tap there closes it)
  * and the panel, which slides up when it opens and back down when the route is popped.
  */
-export function SheetFrame({ children, testID }: { children: ReactNode; testID?: string }) {
+export function SheetFrame({
+  children,
+  testID,
+  label,
+}: {
+  children: ReactNode;
+  testID?: string;
+  label?: string;
+}) {
   const shown = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
   const exit = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const opened = useRef(false);
+  const panel = useRef<View>(null);
+  useModalFocus(panel, () => Nav.maybePop());
 
   useEffect(() => () => clearTimeout(exit.current), []);
 
@@ -32,18 +44,18 @@ export function SheetFrame({ children, testID }: { children: ReactNode; testID?:
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height || 1000, 0] });
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={[StyleSheet.absoluteFill, claimHorizontal]} {...dialogProps(label)}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]}>
         <Pressable
           testID="sheet.barrier"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          {...barrierProps(true)}
           style={StyleSheet.absoluteFill}
           onPress={() => Nav.maybePop()}
         />
       </Animated.View>
       <View style={styles.bottom} pointerEvents="box-none">
         <Animated.View
+          ref={panel}
           testID={testID}
           onLayout={(e) => {
             setHeight(e.nativeEvent.layout.height);

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { AppBar } from '../../../../bases/widget/app_bar';
 import { useControllerText } from '../../../../bases/widget/text_editing_controller';
 import { Get } from '../../../../core/locator';
 import { Nav } from '../../../../core/navigator';
@@ -10,7 +11,6 @@ import { SearchLogic } from '../../search/logic';
 import { SEARCH_HINT } from '../../search/widget/search_appbar';
 import { SearchResultLogic } from '../logic';
 
-const BACK = require('../../../../../assets/icons/back-left-bold.svg');
 const SEARCH_ICON = require('../../../../../assets/icons/search.png');
 
 export function searchResultAppBar(tag: string) {
@@ -28,17 +28,15 @@ function SearchResultAppBar({ tag }: { tag: string }) {
   const search = Get.find(SearchLogic, tag);
   const text = useControllerText(search.state.textEditingController);
   return (
-    <View style={[styles.row, { height: dp(45), paddingRight: dp(12.5) }]}>
-      <Pressable
-        testID="searchResult.back"
-        hitSlop={dp(8)}
-        onPress={() => Nav.back()}
-        style={{ paddingHorizontal: dp(12) }}
-      >
-        <Image source={BACK} tintColor="#000000" style={{ width: dp(22), height: dp(22) }} />
-      </Pressable>
+    <AppBar
+      inset="none"
+      back={{ testID: 'searchResult.back', onPress: () => Nav.back(), tint: '#000000' }}
+      barStyle={{ paddingRight: dp(12.5) }}
+    >
       <Pressable
         testID="searchResult.keyword"
+        accessibilityRole="button"
+        accessibilityLabel={text ? `搜索：${text}` : '搜索'}
         onPress={() => void searchAgain(tag)}
         style={[styles.box, { height: dp(34), borderRadius: dp(17), paddingHorizontal: dp(10) }]}
       >
@@ -50,11 +48,10 @@ function SearchResultAppBar({ tag }: { tag: string }) {
       <View style={{ paddingLeft: dp(12) }}>
         <Text style={{ color: '#FF4000', fontSize: sp(15) }}>搜索</Text>
       </View>
-    </View>
+    </AppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
 });

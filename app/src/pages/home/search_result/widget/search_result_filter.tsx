@@ -1,6 +1,7 @@
 import { useLogic } from '../../../../core/navigator';
 import { Image } from 'expo-image';
 import { LinearGradientStrip } from './strip';
+import { chosenState } from '../../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
@@ -25,14 +26,27 @@ export function SearchResultFilter({ tag }: { tag: string }) {
   const triangle = { width: dp(7), height: dp(5) };
   return (
     <LinearGradientStrip style={[styles.strip, { height: dp(44), paddingHorizontal: dp(20) }]}>
-      <Pressable testID="searchResult.sort0" onPress={() => logic.changeSortType(0)}>
+      <Pressable
+        testID="searchResult.sort0"
+        accessibilityRole="button"
+        {...chosenState(sortType === 0)}
+        onPress={() => logic.changeSortType(0)}
+      >
         {label('综合', sortType === 0)}
       </Pressable>
-      <Pressable testID="searchResult.sort1" onPress={() => logic.changeSortType(1)}>
+      <Pressable
+        testID="searchResult.sort1"
+        accessibilityRole="button"
+        {...chosenState(sortType === 1)}
+        onPress={() => logic.changeSortType(1)}
+      >
         {label('销量', sortType === 1)}
       </Pressable>
       <Pressable
         testID="searchResult.price"
+        accessibilityRole="button"
+        accessibilityLabel={sortType === 2 ? '价格从低到高' : sortType === 3 ? '价格从高到低' : '价格'}
+        {...chosenState(sortType === 2 || sortType === 3)}
         onPress={() => logic.changeSortType(sortType === 2 ? 3 : 2)}
         style={styles.price}
       >
@@ -54,6 +68,9 @@ export function SearchResultFilter({ tag }: { tag: string }) {
       </Pressable>
       <Pressable
         testID={`searchResult.listType.${listType ? 'one' : 'two'}`}
+        accessibilityRole="button"
+        accessibilityLabel={listType ? '单列显示' : '双列显示'}
+        accessibilityHint="切换列表样式"
         onPress={() => logic.changeListType()}
       >
         <Image source={listType ? LIST_ONE : LIST_TWO} style={{ width: dp(18), height: dp(18) }} />

@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { CategoryRecord } from '../../../../bases/network/records';
 import { ClassifyLogic } from '../logic';
-import { ClassedPage, FIRST_SECTIONS, shownSection } from './classed_page';
+import {
+  ClassedPage,
+  FIRST_SECTIONS,
+  estimatedSectionHeight,
+  sectionsToDraw,
+  shownSection,
+} from './classed_page';
 
 const tree: CategoryRecord[] = Array.from({ length: 5 }, (_, i) => ({
   id: i + 1,
@@ -93,5 +99,64 @@ describe('shownSection', () => {
 
   test('sections not laid out yet are passed over', () => {
     expect(shownSection([undefined, { y: 300, height: 300 }], 310)).toBe(1);
+  });
+});
+
+describe('sectionsToDraw', () => {
+  // sections 500 high, a screen 600 high: drawn from half a screen above to one and a half below it
+  const five = [500, 500, 500, 500, 500];
+  test.each<[string, number[], number, boolean[]]>([
+    ['at the top: the band reaches 1,500 down', five, 0, [true, true, true, true, false]],
+    [
+      'far down: those above the band go',
+      [...five, ...five],
+      3000,
+      [false, false, false, false, false, true, true, true, true, true],
+    ],
+    ['a short last section just inside the band', [1000, 10], 0, [true, true]],
+    ['a section wholly above the band', [100, 5000], 1000, [false, true]],
+  ])('%s', (_name, heights, y, expected) => {
+    expect(sectionsToDraw(heights, y, 600)).toEqual(expected);
+  });
+});
+
+describe('the right list draws only what is near its screen', () => {
+  const big = (i: number): CategoryRecord => ({
+    id: i + 1,
+    name: `一级${i}`,
+    pic: '',
+    level: 1,
+    classInfo: [
+      {
+        id: 100 + i,
+        name: `二级${i}`,
+        pic: '',
+        level: 2,
+        classInfo: Array.from({ length: 30 }, (_, k) => ({
+          id: 1000 * i + k,
+          name: `三级${k}`,
+          pic: '',
+          level: 3,
+        })),
+      },
+    ],
+  });
+
+  test('far sections stand as boxes of their height and are drawn when scrolled near', async () => {
+    const logic = new ClassifyLogic();
+    jest.spyOn(logic, 'loadClassify').mockResolvedValue();
+    logic.onInit();
+    logic.state.classifyData = Array.from({ length: 8 }, (_, i) => big(i));
+    await render(<ClassedPage logic={logic} />);
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryAllByTestId(/^classify\.section\./)).toHaveLength(8);
+    expect(screen.queryByTestId('classify.third.7000')).toBeNull();
+    expect(screen.getByTestId('classify.third.0')).toBeTruthy();
+    const far = estimatedSectionHeight(logic.state.classifyData[0].classInfo!) * 7;
+    await fireEvent.scroll(screen.getByTestId('classify.right'), {
+      nativeEvent: { contentOffset: { x: 0, y: far } },
+    });
+    expect(screen.getByTestId('classify.third.7000')).toBeTruthy();
+    expect(screen.queryByTestId('classify.third.0')).toBeNull();
   });
 });

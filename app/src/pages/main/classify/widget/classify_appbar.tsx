@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppBar } from '../../../../bases/widget/app_bar';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import { Nav } from '../../../../core/navigator';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
@@ -13,27 +13,35 @@ export function classifyAppbar(logic: ClassifyLogic) {
 }
 
 function ClassifyAppbar({ logic }: { logic: ClassifyLogic }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: '#FFFFFF' }}>
-      <View style={[styles.bar, { height: dp(45) }]}>
-        <Pressable testID="classify.title" onPress={() => logic.changeMainClassify()}>
-          <Text style={{ fontSize: sp(17), fontWeight: '700', color: '#222222' }}>分类</Text>
-        </Pressable>
-        <Pressable
+    <AppBar
+      background="#FFFFFF"
+      actions={
+        <IconButton
           testID="classify.search"
-          hitSlop={dp(8)}
+          icon={SEARCH_ICON}
+          label="搜索"
+          size={20}
           onPress={() => void Nav.toNamed('/search')}
           style={[styles.action, { right: dp(15) }]}
+        />
+      }
+    >
+      <View style={styles.centre}>
+        <Pressable
+          testID="classify.title"
+          accessibilityRole="button"
+          accessibilityLabel="分类"
+          onPress={() => logic.changeMainClassify()}
         >
-          <Image source={SEARCH_ICON} style={{ width: dp(20), height: dp(20) }} />
+          <Text style={{ fontSize: sp(17), fontWeight: '700', color: '#222222' }}>分类</Text>
         </Pressable>
       </View>
-    </View>
+    </AppBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center' },
   action: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
 });

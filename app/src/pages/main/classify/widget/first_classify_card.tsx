@@ -13,7 +13,8 @@ export function FirstClassifyCard({ name, index, selected, onTap }: FirstClassif
   return (
     <Pressable
       testID={`classify.first.${index}`}
-      accessibilityState={{ selected }}
+      accessibilityRole="tab"
+      aria-selected={selected}
       onPress={() => onTap(index)}
       style={[styles.card, { height: dp(50), backgroundColor: selected ? '#FFFFFF' : 'transparent' }]}
     >

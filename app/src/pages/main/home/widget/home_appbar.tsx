@@ -22,13 +22,19 @@ export function HomeAppbar() {
         style={[styles.circle, { width: dp(AVATAR), height: dp(AVATAR), borderRadius: dp(AVATAR / 2) }]}
       >
         {avatar ? (
-          ImageUtil.noPreviewImage(avatar, { width: dp(AVATAR), height: dp(AVATAR) })
+          ImageUtil.noPreviewImage(avatar, {
+            width: dp(AVATAR),
+            height: dp(AVATAR),
+            label: `${user.userInfo?.nickName ?? ''}的头像`,
+          })
         ) : (
           <Image source={LOGO} style={{ width: dp(AVATAR), height: dp(AVATAR) }} />
         )}
       </View>
       <Pressable
         testID="home.search"
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
         onPress={() => void Nav.toNamed('/search', { arguments: 0 })}
         style={[styles.box, { height: dp(32), borderRadius: dp(16), paddingHorizontal: dp(10) }]}
       >
@@ -40,6 +46,8 @@ export function HomeAppbar() {
       </Pressable>
       <Pressable
         testID="home.redBag"
+        accessibilityRole="button"
+        accessibilityLabel="签到领红包"
         hitSlop={dp(6)}
         onPress={() => void (user.token === '' ? Nav.toNamed('/login') : Nav.toNamed('/signActivity'))}
       >

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { openClassifyDetail } from '../../../home/classify_detail/open';
@@ -116,22 +117,37 @@ export function HomeSwiper({ logic }: { logic: HomeLogic }) {
     <View testID="home.swiper" style={[styles.frame, { width, height, borderRadius: dp(10) }]}>
       <Animated.View
         testID="home.swiperStrip"
+        accessible={false}
         {...pan.panHandlers}
-        style={[styles.strip, { width: width * (COUNT + 2), height, transform: [{ translateX }] }]}
+        style={[
+          styles.strip,
+          claimHorizontal,
+          { width: width * (COUNT + 2), height, transform: [{ translateX }] },
+        ]}
       >
-        {[SLIDES[COUNT - 1], ...SLIDES, SLIDES[0]].map((slide, i) => (
-          <Pressable
-            key={i}
-            testID={`home.slide.${slideAt(i - 1)}`}
-            onPress={() => openSlide(logic, slideAt(i - 1))}
-          >
-            {/* Untouchable, so that a mouse drag in the browser moves the strip instead of
+        {[SLIDES[COUNT - 1], ...SLIDES, SLIDES[0]].map((slide, i) => {
+          // the copies at both ends only make the loop seamless: screen readers and Tab skip them
+          const copy = i === 0 || i === COUNT + 1;
+          return (
+            <Pressable
+              key={i}
+              testID={`home.slide.${slideAt(i - 1)}`}
+              accessibilityRole="button"
+              accessibilityLabel={`第 ${slideAt(i - 1) + 1} 张，共 ${COUNT} 张`}
+              accessibilityElementsHidden={copy}
+              importantForAccessibility={copy ? 'no-hide-descendants' : 'auto'}
+              aria-hidden={copy || undefined}
+              focusable={!copy}
+              onPress={() => openSlide(logic, slideAt(i - 1))}
+            >
+              {/* Untouchable, so that a mouse drag in the browser moves the strip instead of
                 dragging the picture out of the page. */}
-            <View pointerEvents="none">
-              <Image source={slide} style={{ width, height }} contentFit="cover" />
-            </View>
-          </Pressable>
-        ))}
+              <View pointerEvents="none">
+                <Image source={slide} style={{ width, height }} contentFit="cover" />
+              </View>
+            </Pressable>
+          );
+        })}
       </Animated.View>
       <SwiperBadge index={logic.state.swiperIndex} />
     </View>

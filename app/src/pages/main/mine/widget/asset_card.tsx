@@ -1,4 +1,5 @@
-import { Image } from 'expo-image';
+import { IconButton } from '../../../../bases/widget/icon_button';
+import { enterPresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Get } from '../../../../core/locator';
 import { useObserve } from '../../../../core/logic';
@@ -40,14 +41,21 @@ export function AssetCard({ logic }: { logic: MineLogic }) {
         return (
           <View key={half.key} style={styles.halfRow}>
             {i > 0 && <View style={[styles.divider, { height: dp(36) }]} />}
+            {/* The eye may not sit inside another control: to a screen reader and the keyboard the
+                amount opens the ledger, to a finger the whole half does. */}
             <Pressable
               testID={`mine.${half.key}`}
-              accessibilityRole="button"
+              accessible={false}
+              focusable={false}
               onPress={() => void Nav.toNamed(half.route)}
               style={[styles.half, { paddingVertical: dp(16) }]}
             >
               <Text
                 testID={`mine.${half.key}.amount`}
+                accessibilityRole="button"
+                accessibilityLabel={`${half.label} ${shown ? amount : '已隐藏'}`}
+                {...enterPresses(() => void Nav.toNamed(half.route))}
+                onPress={() => void Nav.toNamed(half.route)}
                 font="DIN"
                 numberOfLines={1}
                 style={[styles.amount, { fontSize: sp(22) }]}
@@ -56,19 +64,14 @@ export function AssetCard({ logic }: { logic: MineLogic }) {
               </Text>
               <View style={[styles.labelRow, { marginTop: dp(4), gap: dp(4) }]}>
                 <Text style={[styles.label, { fontSize: sp(14) }]}>{half.label}</Text>
-                <Pressable
+                <IconButton
                   testID={`mine.${half.key}.eye`}
-                  accessibilityRole="button"
-                  accessibilityLabel={shown ? `隐藏${half.label}` : `显示${half.label}`}
-                  hitSlop={dp(8)}
+                  iconTestID={`mine.${half.key}.eye.${shown ? 'open' : 'close'}`}
+                  icon={shown ? EYE_OPEN : EYE_CLOSE}
+                  label={shown ? `隐藏${half.label}` : `显示${half.label}`}
+                  size={14}
                   onPress={() => logic.changeOpen(half.eye)}
-                >
-                  <Image
-                    testID={`mine.${half.key}.eye.${shown ? 'open' : 'close'}`}
-                    source={shown ? EYE_OPEN : EYE_CLOSE}
-                    style={{ width: dp(14), height: dp(14) }}
-                  />
-                </Pressable>
+                />
               </View>
               <Text style={[styles.sub, { fontSize: sp(11), marginTop: dp(3) }]}>{half.sub}</Text>
             </Pressable>

@@ -31,6 +31,7 @@ export function LevelBadge({ logic }: { logic: MineLogic }) {
     <Pressable
       testID={`mine.level.${name}`}
       accessibilityRole="button"
+      accessibilityLabel={`${name === 'vipnull' ? '' : name.toUpperCase()}会员等级`}
       onPress={() => logic.showLevelTip()}
       style={{ marginLeft: dp(15), marginTop: dp(12), alignSelf: 'flex-start' }}
     >

@@ -7,6 +7,7 @@ import { Text } from '../../../../core/text';
 import { dp, sp } from '../../../../core/units';
 import { UserService } from '../../../../bases/service/user_service';
 import { ImageUtil } from '../../../../bases/util/image_util';
+import { IconButton } from '../../../../bases/widget/icon_button';
 import type { MineLogic } from '../logic';
 
 const LOGO = require('../../../../../assets/icons/kelvora_logo.png');
@@ -25,7 +26,12 @@ export function UserInfo({ logic }: { logic: MineLogic }) {
     <View testID="mine.userInfo" style={[styles.row, { paddingHorizontal: dp(15), gap: dp(12) }]}>
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
         {avatar ? (
-          ImageUtil.noPreviewImage(avatar, { width: size, height: size, testID: 'mine.avatar' })
+          ImageUtil.noPreviewImage(avatar, {
+            width: size,
+            height: size,
+            testID: 'mine.avatar',
+            label: `${userInfo?.nickName ?? ''}的头像`,
+          })
         ) : (
           <Image testID="mine.avatar.logo" source={LOGO} style={{ width: size, height: size }} />
         )}
@@ -37,6 +43,7 @@ export function UserInfo({ logic }: { logic: MineLogic }) {
         <Pressable
           testID="mine.id"
           accessibilityRole="button"
+          accessibilityHint="复制邀请码"
           hitSlop={dp(6)}
           onPress={() => logic.copyInvitationCode(userInfo)}
           style={[styles.row, { marginTop: dp(6), gap: dp(4) }]}
@@ -47,16 +54,14 @@ export function UserInfo({ logic }: { logic: MineLogic }) {
           <Image source={COPY} tintColor="#FFFFFF" style={{ width: dp(13), height: dp(13) }} />
         </Pressable>
       </View>
-      <Pressable
+      <IconButton
         testID="mine.setting"
-        accessibilityRole="button"
-        accessibilityLabel="设置"
-        hitSlop={dp(8)}
+        icon={SETTING}
+        label="设置"
+        size={24}
         onPress={() => void Nav.toNamed('/setting')}
         style={styles.setting}
-      >
-        <Image source={SETTING} style={{ width: dp(24), height: dp(24) }} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { enterPresses, spacePresses } from '../../../../bases/widget/chosen_state';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartItemRecord } from '../../../../bases/network/records';
 import { FontUtil } from '../../../../bases/util/font_util';
@@ -34,20 +35,38 @@ export const OrderCarCard = memo(function OrderCarCard({
   const picture = (record.recommendImage ?? '').split(';')[0];
   const side = dp(90);
   return (
+    // The whole card opens the goods page to a finger; to a screen reader and the keyboard the title
+    // does, since the tick and the stepper inside may not sit in another control.
     <Pressable
       testID={id}
+      accessible={false}
+      focusable={false}
       onPress={() => void openGoodDetail(record.goodsKey)}
       style={[
         styles.card,
         { marginHorizontal: dp(10), marginTop: dp(10), borderRadius: dp(10), padding: dp(10) },
       ]}
     >
-      <Pressable testID={`${id}.tick`} hitSlop={dp(6)} onPress={() => logic.selectSku(record)}>
+      <Pressable
+        testID={`${id}.tick`}
+        accessibilityRole="checkbox"
+        accessibilityLabel={`选择 ${title}`}
+        aria-checked={selected}
+        hitSlop={dp(6)}
+        {...spacePresses(() => logic.selectSku(record))}
+        onPress={() => logic.selectSku(record)}
+      >
         <CircleSelect selected={selected} testID={`${id}.mark`} />
       </Pressable>
       {ImageUtil.previewImage(picture, side, side, { style: { borderRadius: dp(8) } })}
       <View style={[styles.fill, { marginLeft: dp(10), minHeight: side }]}>
-        <Text numberOfLines={2} style={{ fontSize: sp(14), color: '#222222', lineHeight: sp(19) }}>
+        <Text
+          accessibilityRole="link"
+          {...enterPresses(() => void openGoodDetail(record.goodsKey))}
+          onPress={() => void openGoodDetail(record.goodsKey)}
+          numberOfLines={2}
+          style={{ fontSize: sp(14), color: '#222222', lineHeight: sp(19) }}
+        >
           {title}
         </Text>
         <View style={[styles.row, { marginTop: dp(4), gap: dp(8) }]}>

@@ -40,11 +40,19 @@ export function QuantityStepper({
   const icon = { width: dp(size), height: dp(size) };
   return (
     <View style={styles.row}>
-      <Pressable testID={`${testID}.minus`} hitSlop={dp(6)} onPress={onMinus}>
+      <Pressable
+        testID={`${testID}.minus`}
+        accessibilityRole="button"
+        accessibilityLabel="减少数量"
+        aria-disabled={minusGrey}
+        hitSlop={dp(6)}
+        onPress={onMinus}
+      >
         <Image source={REDUCE} tintColor={minusGrey ? GREY : DARK} style={icon} />
       </Pressable>
       <Text
         testID={`${testID}.num`}
+        accessibilityLabel={`数量 ${num}`}
         font="DIN"
         style={{
           minWidth: dp(size * 1.8),
@@ -55,7 +63,14 @@ export function QuantityStepper({
       >
         {num === undefined ? NO_QUANTITY : String(num)}
       </Text>
-      <Pressable testID={`${testID}.plus`} hitSlop={dp(6)} onPress={onPlus}>
+      <Pressable
+        testID={`${testID}.plus`}
+        accessibilityRole="button"
+        accessibilityLabel="增加数量"
+        aria-disabled={plusGrey}
+        hitSlop={dp(6)}
+        onPress={onPlus}
+      >
         <Image source={ADD} tintColor={plusGrey ? GREY : DARK} style={icon} />
       </Pressable>
     </View>

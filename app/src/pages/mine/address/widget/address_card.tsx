@@ -17,8 +17,16 @@ export interface AddressCardProps {
 export function AddressCard({ record, index, editing, onTap, onIcon }: AddressCardProps) {
   const place = [record.province, record.city, record.area, record.detailAddress].join(' ');
   return (
-    <Pressable testID={`address.row.${index}`} onPress={onTap} style={styles.card}>
-      <View style={styles.texts}>
+    // The icon may not sit inside another control: to a screen reader and the keyboard the texts
+    // are the row's button, to a finger the whole row is.
+    <Pressable
+      testID={`address.row.${index}`}
+      accessible={false}
+      focusable={false}
+      onPress={onTap}
+      style={styles.card}
+    >
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.texts}>
         <View style={styles.first}>
           <Text style={styles.name}>{record.harvestName}</Text>
           <Text style={styles.phone}>{record.harvestPhone}</Text>
@@ -29,7 +37,7 @@ export function AddressCard({ record, index, editing, onTap, onIcon }: AddressCa
           )}
         </View>
         <Text style={styles.place}>{place}</Text>
-      </View>
+      </Pressable>
       <Pressable
         testID={`address.row.${index}.${editing ? 'delete' : 'edit'}`}
         accessibilityRole="button"

@@ -15,7 +15,13 @@ export interface OrderGoodsRowProps {
 export function OrderGoodsRow({ line, refunded, onTap, testID }: OrderGoodsRowProps) {
   const side = dp(80);
   return (
-    <Pressable testID={testID} onPress={onTap} style={[styles.row, { paddingVertical: dp(8) }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={lineTitle(line)}
+      onPress={onTap}
+      style={[styles.row, { paddingVertical: dp(8) }]}
+    >
       <View style={{ width: side, height: side, borderRadius: dp(6), overflow: 'hidden' }}>
         {ImageUtil.previewImage(line.recommendImage, side, side)}
       </View>
