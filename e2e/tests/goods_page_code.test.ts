@@ -21,15 +21,15 @@ test.describe('goods page from a feed card', () => {
   test('its code has come before the tap: the tap fetches the goods and pictures only', async ({ page }) => {
     await openApp(page);
     await expect(page.locator(CARD).first()).toBeVisible();
-    // a moment after the cards are drawn, the browser idle: the goods page's code (the one large
-    // `open-…` chunk; the category list's is small) is asked for
+    // a moment after the cards are drawn, the browser idle: the goods page's code (a large
+    // `screen-…` chunk, as every route's) is asked for
     await expect
       .poll(() =>
         page.evaluate(() =>
           performance
             .getEntriesByType('resource')
             .map((e) => e as PerformanceResourceTiming)
-            .some((e) => /\/open-[^/]*\.js$/.test(e.name) && e.decodedBodySize > 10_000 && e.responseEnd > 0),
+            .some((e) => /\/screen-[^/]*\.js$/.test(e.name) && e.decodedBodySize > 10_000 && e.responseEnd > 0),
         ),
       )
       .toBe(true);
@@ -42,8 +42,8 @@ test.describe('goods page from a feed card', () => {
   });
 
   test('the goods request leaves on the tap, while the page code is still coming', async ({ page }) => {
-    // the goods page's code (an `open-…` chunk) is slow to come: the goods request must not wait for it
-    await page.route('**/_expo/static/js/web/open-*.js', async (route) => {
+    // the goods page's code (a `screen-…` chunk) is slow to come: the goods request must not wait for it
+    await page.route('**/_expo/static/js/web/screen-*.js', async (route) => {
       await new Promise((r) => setTimeout(r, 3000));
       await route.continue();
     });
@@ -54,7 +54,7 @@ test.describe('goods page from a feed card', () => {
     await expect(page.getByTestId('goodDetail.price')).toBeVisible({ timeout: 20_000 });
     const fetched = await fetchedSince(page, 0);
     const goods = fetched.find(([path]) => path === '/server/goods/info');
-    const code = fetched.filter(([path, , end]) => /\/open-[^/]*\.js$/.test(path) && end > tap);
+    const code = fetched.filter(([path, , end]) => /\/screen-[^/]*\.js$/.test(path) && end > tap);
     expect(code.length).toBeGreaterThan(0);
     expect(goods![1]).toBeLessThan(Math.max(...code.map(([, , end]) => end)));
   });
