@@ -106,6 +106,27 @@ describe('a screen loaded with its binding', () => {
     expect(Get.find(PageLogic)).not.toBe(first);
   });
 
+  test('preload fetches the code ahead, once; the opening then draws at once', async () => {
+    await step(() => Nav.preload('/orders'));
+    await step(() => Nav.preload('/orders'));
+    expect(orders.asked).toHaveLength(1);
+    // nothing of the screen runs before it opens
+    await orders.arrive();
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+    await step(() => Nav.toNamed('/orders', { arguments: 2 }));
+    expect(orders.asked).toHaveLength(0);
+    expect(screen.getByText('page 2 logic 2')).toBeTruthy();
+  });
+
+  test('a preload that failed leaves the fetch to the opening', async () => {
+    await step(() => Nav.preload('/orders'));
+    await orders.fail(new Error('offline'));
+    await step(() => Nav.toNamed('/orders', { arguments: 1 }));
+    expect(orders.asked).toHaveLength(1);
+    await orders.arrive();
+    expect(screen.getByText('page 1 logic 1')).toBeTruthy();
+  });
+
   test('a route closed before its code came registers nothing', async () => {
     await step(() => Nav.toNamed('/orders', { arguments: 1 }));
     await step(() => Nav.back());

@@ -7,7 +7,8 @@ import { GoodCardOneVertical } from '../../bases/widget/good_card/good_card_one_
 import { goodCardProps } from '../../bases/widget/good_card/goods_grid';
 import { decodeJson } from '../../bases/network/json';
 import { Decode } from '../../bases/network/wire';
-import { goodDetailTag } from '../../bases/widget/good_card/open_good_detail';
+import * as GoodsPrefetch from '../../bases/network/goods_prefetch';
+import { goodDetailTag, openGoodDetail } from '../../bases/widget/good_card/open_good_detail';
 import { pictureAddress, type PictureRule } from '../../bases/widget/good_card/picture_address';
 import { Get } from '../../core/locator';
 import { Nav } from '../../core/navigator';
@@ -96,6 +97,21 @@ describe('opening a goods page', () => {
     }
     // the clock may even go back: the time part still only grows
     expect(goodDetailTag('G7', 5)).toBe('IDG7TIME1700000000125');
+  });
+
+  test('the goods request leaves with the tap, under the page’s tag; once the page has gone it is nobody’s', async () => {
+    const prefetch = jest.spyOn(GoodsPrefetch, 'prefetchGoodDetail').mockImplementation(() => {});
+    const forget = jest.spyOn(GoodsPrefetch, 'forgetGoodDetail');
+    let close: (value: undefined) => void = () => {};
+    const to = jest.spyOn(Nav, 'toNamed').mockReturnValue(new Promise((r) => (close = r)));
+    const opened = openGoodDetail('G8');
+    const tag = to.mock.calls[0][1]?.tag;
+    expect(prefetch.mock.calls).toEqual([[tag, 'G8']]);
+    expect(forget).not.toHaveBeenCalled();
+    // the page closed (or its code never came, which closes it too)
+    close(undefined);
+    await opened;
+    expect(forget.mock.calls).toEqual([[tag]]);
   });
 });
 
