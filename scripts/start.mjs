@@ -35,12 +35,17 @@ await prepareWebExport({
   extraFiles: EXPORT_SCRIPTS,
   log: (line) => console.log(line),
   exportWeb: () => {
+    // Expo lists every exported file; that list is shown only when the export fails.
     const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDist], {
       cwd: join(root, 'app'),
-      stdio: 'inherit',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: buildEnv,
     });
     if (built.status !== 0 || !existsSync(join(webDist, 'index.html'))) {
+      process.stdout.write(built.stdout ?? '');
+      process.stderr.write(built.stderr ?? '');
       console.error('The web export failed; the shop was not started.');
       process.exit(built.status || 1);
     }
@@ -55,7 +60,8 @@ console.log(`Starting the shop server on ${host}:${port} …`);
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', ...process.argv.slice(2)], {
   cwd: join(root, 'server'),
   stdio: 'inherit',
-  env: { ...process.env, WEB_DIST: webDist },
+  // One line per request would bury the SMS code line; `LOG_REQUESTS=1 npm start` brings them back.
+  env: { ...process.env, WEB_DIST: webDist, LOG_REQUESTS: process.env.LOG_REQUESTS ?? '0' },
 });
 let stopping = false;
 for (const sig of ['SIGINT', 'SIGTERM']) {
@@ -86,7 +92,9 @@ while (Date.now() < deadline && server.exitCode === null) {
     await res.arrayBuffer();
     const took = ((performance.now() - startedAt) / 1000).toFixed(1);
     console.log(
-      `\nKelvora is running (ready in ${took} s): open ${address} in a browser (Ctrl+C stops it).\n`,
+      `\nKelvora is running (ready in ${took} s): open ${address} in a browser (Ctrl+C stops it).\n` +
+        `Log in with any mainland phone number: its SMS code comes here as a "[dev] SMS code" line,\n` +
+        `or from ${address}dev/sms?phone=<number>. Pay at the sandbox cashier with "确认支付".\n`,
     );
     break;
   } catch {

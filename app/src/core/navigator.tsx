@@ -38,7 +38,6 @@ export {
   type Transition,
 } from './navigation/route_table';
 export type { DirectOptions, DirectScreen } from './navigation/direct';
-export { lazyScreen, type LazyScreen } from './navigation/lazy_screen';
 export type { TransparentOptions } from './navigation/dialogs';
 export {
   useBeforeRemove,

@@ -13,7 +13,6 @@ import { Get } from '../core/locator';
 import { Nav, NavHost } from '../core/navigator';
 import { leaveBindInviter } from './common/bind_inviter/logic';
 import { openPaySheet } from './common/pay/view';
-import { showGoodDetail } from './home/good_detail_one/open';
 
 jest.setTimeout(120_000);
 const shop = serveDevShop({ LOG_REQUESTS: '0' });
@@ -91,11 +90,15 @@ const SCREENS: Entry[] = [
   ['category tab', tab(1), 'classify.search'],
   ['cart tab', tab(2), 'cart.line.0'],
   ['mine tab', tab(3), 'mine.setting'],
-  ['goods page', go(() => showGoodDetail('a11y', fixture.goodsKey)), 'goodDetail.addCar'],
+  [
+    'goods page',
+    go(() => Nav.toNamed('/goodDetail', { arguments: fixture.goodsKey, tag: 'a11y' })),
+    'goodDetail.addCar',
+  ],
   [
     'SKU sheet',
     from(
-      go(() => showGoodDetail('a11y', fixture.goodsKey)),
+      go(() => Nav.toNamed('/goodDetail', { arguments: fixture.goodsKey, tag: 'a11y' })),
       'goodDetail.addCar',
       'goodDetail.addCar',
     ),
@@ -124,7 +127,7 @@ const SCREENS: Entry[] = [
     'remark.close',
   ],
   ['orders', named('/orders', 0), 'orders.tab.0'],
-  ['pay sheet', go(() => openPaySheet('19.90', fixture.orderKey, 1)), 'pay.back'],
+  ['pay sheet', go(() => openPaySheet('19.90', fixture.orderKey, 1, () => {})), 'pay.back'],
   ['order detail', named('/orderDetail', () => fixture.orderKey), 'orderDetail'],
   ['addresses', named('/address', { pageType: 0 }), 'address'],
   ['address form', named('/addressEdit', { pageType: 0 }), 'addressEdit'],

@@ -1,3 +1,4 @@
+import { Nav } from '../../core/navigator';
 import { AppPages } from './app_pages';
 
 describe('AppPages', () => {
@@ -11,6 +12,21 @@ describe('AppPages', () => {
     expect(Object.fromEntries(own)).toEqual({ '/main': 'fade', '/bindInviter': 'slideFromLeft' });
   });
 
+  test('links from web pages may open the named screens, not those the app opens under a tag', () => {
+    Nav.configure(AppPages.routes, AppPages.notFound);
+    const linkable = (name: string) => [name, Nav.isRoute(name)];
+    expect(
+      ['/signActivity', '/orders', '/goodDetail', '/searchResult', '/orderCar', '/404'].map(linkable),
+    ).toEqual([
+      ['/signActivity', true],
+      ['/orders', true],
+      ['/goodDetail', false],
+      ['/searchResult', false],
+      ['/orderCar', false],
+      ['/404', false],
+    ]);
+  });
+
   test('the route for unknown names is /404, without a binding', () => {
     expect(AppPages.notFound.name).toBe('/404');
     expect(AppPages.notFound.binding).toBeUndefined();
@@ -22,8 +38,9 @@ describe('AppPages', () => {
     expect(undeclared.map((r) => r.name)).toEqual([]);
     const none = AppPages.routes.filter((r) => r.address === 'none').map((r) => r.name);
     // The first screen is `/`; a typed address must not open any page in the web view; order
-    // confirmation holds the caller's own records.
-    expect(none).toEqual(['/main', '/webview', '/createOrder']);
+    // confirmation holds the caller's own records; the cart over a goods page is the cart tab
+    // after a reload.
+    expect(none).toEqual(['/main', '/webview', '/createOrder', '/orderCar']);
   });
 
   test('every screen that shows or sends a member’s own data needs a log-in', () => {

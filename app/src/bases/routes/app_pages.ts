@@ -101,15 +101,24 @@ const routes: readonly RouteDef[] = [
     address: searchAddress,
   }),
   defineRoute({
-    // Opened from goods cards under their own tags; by name only from its address.
+    // Goods cards open it under a tag per tap, so several stand on the stack; opened from its
+    // address it gets a tag of its own the same way.
     name: '/goodDetail',
-    screen: () => import('../../pages/home/good_detail_one/screen'),
+    fromLinks: false,
+    // with the cart code it reads SKUs with, asked for at once so the page never waits for the
+    // second after the first; the page reports a missing cart code itself
+    screen: () =>
+      Promise.all([
+        import('../../pages/home/good_detail_one/screen'),
+        import('../../pages/main/order_car/entry').catch(() => undefined),
+      ]).then(([page]) => page),
     address: goodDetailAddress,
     tag: (goodsKey) => goodDetailTag(goodsKey),
   }),
   defineRoute({
-    // Opened by the search screen under its tag; by name only from its address.
+    // Under the tag of the search screen that opens it; from its address, under one of its own.
     name: '/searchResult',
+    fromLinks: false,
     screen: () => import('../../pages/home/search_result/screen'),
     address: searchResultAddress,
     tag: () => searchResultTag(),
@@ -154,6 +163,13 @@ const routes: readonly RouteDef[] = [
     access: 'member',
     screen: () => import('../../pages/home/create_order/screen'),
     // records are handed over by reference: a reload there shows the home tab
+    address: NO_ADDRESS,
+  }),
+  defineRoute({
+    // the cart over a goods page; the cart tab is the way to it after a reload
+    name: '/orderCar',
+    fromLinks: false,
+    screen: () => import('../../pages/main/order_car/screen'),
     address: NO_ADDRESS,
   }),
   defineRoute({

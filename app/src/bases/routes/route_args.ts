@@ -1,4 +1,4 @@
-import type { CartItemRecord } from '../network/records';
+import type { AddressRecord, CartItemRecord } from '../network/records';
 import type { ClassifyDetailArgs } from '../../pages/home/classify_detail/address';
 import type { SearchResultArgs } from '../../pages/home/search_result/address';
 
@@ -25,6 +25,12 @@ export interface WebViewArgs {
 }
 
 declare module '../../core/navigation/route_table' {
+  /** What the screens opened for an answer are closed with. */
+  interface RouteResults {
+    /** The address picked (`pageType` 1); true from the page's back button. */
+    '/address': AddressRecord | true;
+  }
+
   interface RouteArgs {
     '/main': undefined;
     '/404': undefined;
@@ -50,10 +56,11 @@ declare module '../../core/navigation/route_table' {
     /** The order key. */
     '/orderDetail': string;
     '/createOrder': CreateOrderArgs;
-    '/search': number | undefined;
-    /** The goods key; a goods page opened from its address. */
+    /** The goods key; opened with a tag of its own each time (a tap, its address). */
     '/goodDetail': string;
-    /** Results opened from their address. */
+    '/search': number | undefined;
+    '/orderCar': undefined;
+    /** Under the search screen's tag, or one of its own when opened from its address. */
     '/searchResult': SearchResultArgs;
     /** By name: the list of id "22"; from an address, the list it names. */
     '/classifyDetail': ClassifyDetailArgs | undefined;

@@ -4,7 +4,10 @@ import { MainBinding } from '../../pages/main/binding';
 import { orientation } from '../../platform/orientation';
 import { wechat } from '../../platform/wechat';
 import { settings } from '../config/settings';
-import { BACKGROUND_LINE, FOREGROUND_LINE, TarroService, initService } from './tarro_service';
+import { startServices } from '../../pages/main/service/start_services';
+import { BACKGROUND_LINE, FOREGROUND_LINE, TarroService, initService as initWith } from './tarro_service';
+
+const initService = () => initWith(startServices);
 import { UserService } from './user_service';
 
 // What each start-up step did, in order.

@@ -3,9 +3,7 @@ import { Get } from '../../core/locator';
 import { orientation } from '../../platform/orientation';
 import { observeLifecycle, type LifecycleState } from '../../platform/lifecycle';
 import { wechat } from '../../platform/wechat';
-import { UpdateAppService } from '../../pages/main/service/update_app_service/update_app_service';
 import { settings } from '../config/settings';
-import { UserService } from './user_service';
 
 export const FOREGROUND_LINE = '=========================APP进入前台=========================';
 export const BACKGROUND_LINE = '=========================APP进入后台=========================';
@@ -14,21 +12,25 @@ function reason(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * Registers the whole-run services (the session, the upgrade check), which start their own work
+ * and are not awaited. Handed in by the app, since some of them belong to its screens.
+ */
+export type StartServices = () => void;
+
 /** Start-up, and the lifecycle lines for the rest of the run. */
 export class TarroService {
   private stopObserving: (() => void) | undefined;
 
   /** The start-up steps; the first screen is shown only after they have run. */
-  async init(): Promise<this> {
+  async init(startServices: StartServices): Promise<this> {
     // A refused lock must not keep the app from starting; the manifest pins portrait as well.
     try {
       await orientation.lockPortrait();
     } catch (e) {
       console.warn(`portrait lock: ${reason(e)}`);
     }
-    // Both start their own work when registered (cached user, silent upgrade check) and are not awaited.
-    Get.put(UserService, new UserService(), { permanent: true });
-    Get.put(UpdateAppService, new UpdateAppService(), { permanent: true });
+    startServices();
     // Both phones: without registration WeChat Pay could never start (iOS needs it as much).
     if (Platform.OS !== 'web') {
       // The answer does not matter: payment reports its own failure later.
@@ -57,7 +59,7 @@ export class TarroService {
 }
 
 /** Runs the start-up, then keeps the finished service for the whole run. */
-export async function initService(): Promise<TarroService> {
-  const service = await new TarroService().init();
+export async function initService(startServices: StartServices): Promise<TarroService> {
+  const service = await new TarroService().init(startServices);
   return Get.put(TarroService, service, { permanent: true });
 }

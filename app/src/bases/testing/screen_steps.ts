@@ -22,6 +22,24 @@ export const until = (expectation: () => void) => waitFor(expectation, { timeout
 
 export const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 
+type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+
+/**
+ * Two taps on `testID` in the same moment, both before any answer: a double tap. The pressable's
+ * handler is called directly, since two `fireEvent`s are two acts and may not overlap.
+ */
+export function doubleTap(testID: string) {
+  const host = screen.getByTestId(testID) as unknown as { unstable_fiber: Fiber };
+  let at: Fiber | null = host.unstable_fiber;
+  while (at && typeof at.memoizedProps?.onPress !== 'function') at = at.return;
+  if (!at) throw new Error(`${testID} has no press handler`);
+  const press = at.memoizedProps!.onPress as (event: object) => void;
+  return act(async () => {
+    press({ nativeEvent: {} });
+    press({ nativeEvent: {} });
+  });
+}
+
 /**
  * A fresh, logged-out app: empty storage and secure store, no routes, no registrations, a new
  * UserService whose start-up restore has found nothing. Needs the secure store mocked with

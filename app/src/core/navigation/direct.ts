@@ -1,12 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyScreenRender, type LazyScreen } from './lazy_screen';
 import type { RouteRecord } from './route_records';
 import type { StackNavigator } from './stack';
 import type { Binding, Transition } from './route_table';
 
 /** Screens opened without a route name, usually under a tag so several can stand on the stack. */
 export interface DirectOptions {
-  /** Runs when the screen opens; a `LazyScreen` brings its own instead. */
+  /** Runs when the screen opens. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   binding?: Binding<any>;
   tag?: string;
@@ -21,17 +20,19 @@ export interface DirectOptions {
   address?: { route: string; arguments: unknown };
 }
 
-/** What `Nav.to` opens: a function drawing the screen, or a screen loaded with its binding. */
-export type DirectScreen = (() => ReactNode) | LazyScreen;
+/**
+ * What `Nav.to` opens: a function drawing a screen whose code is there already (a route of the
+ * table loads its own).
+ */
+export type DirectScreen = () => ReactNode;
 
 function directRecord(nav: StackNavigator, screen: DirectScreen, options: DirectOptions): RouteRecord {
-  const lazy = typeof screen !== 'function';
   return nav.create({
     name: screen.name ? `/${screen.name}` : '/direct',
     query: {},
     arguments: options.arguments,
     tag: options.tag,
-    render: lazy ? Nothing : (screen as ComponentType),
+    render: screen as ComponentType,
     opened: screen,
     kind: 'page',
     transition: options.transition ?? 'default',
@@ -40,16 +41,8 @@ function directRecord(nav: StackNavigator, screen: DirectScreen, options: Direct
   });
 }
 
-const Nothing = () => null;
-
-function bindDirect(nav: StackNavigator, record: RouteRecord, screen: DirectScreen, options: DirectOptions) {
-  if (typeof screen === 'function') {
-    nav.records.bind(record, options.binding);
-    return;
-  }
-  record.render = lazyScreenRender(screen.load, (binding) => {
-    if (!record.finished) nav.records.bind(record, binding);
-  });
+function bindDirect(nav: StackNavigator, record: RouteRecord, options: DirectOptions) {
+  nav.records.bind(record, options.binding);
 }
 
 /** Pushes a directly built screen; resolves with the value it is closed with. */
@@ -63,7 +56,7 @@ export function openDirect(
     return Promise.resolve(undefined);
   }
   const record = directRecord(nav, screen, options);
-  bindDirect(nav, record, screen, options);
+  bindDirect(nav, record, options);
   return nav.push(record);
 }
 
@@ -77,7 +70,7 @@ export function replaceWithDirect(
     const record = directRecord(nav, screen, options);
     // The replaced route goes first, so a binding registering the same types starts fresh.
     nav.finishTop();
-    bindDirect(nav, record, screen, options);
+    bindDirect(nav, record, options);
     return record;
   });
 }

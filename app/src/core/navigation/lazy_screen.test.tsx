@@ -8,7 +8,6 @@ import {
   NavHost,
   defineRoute,
   defineScreen,
-  lazyScreen,
   onScreenError,
   useRouteTag,
   useLogic,
@@ -58,11 +57,13 @@ const tabAddress: Address<number> = {
 };
 
 let orders = controlledScreen(defineScreen({ page: Page, binding }));
+let detail = controlledScreen(defineScreen({ page: Page }));
 
 function table(): RouteDef[] {
   return [
     defineRoute({ name: '/main', page: () => <Text>home</Text>, address: 'none' }),
     defineRoute({ name: '/orders', screen: () => orders.load(), address: tabAddress, transition: 'fade' }),
+    defineRoute({ name: '/goodDetail', screen: () => detail.load() }),
   ];
 }
 
@@ -105,6 +106,27 @@ describe('a screen loaded with its binding', () => {
     expect(Get.find(PageLogic)).not.toBe(first);
   });
 
+  test('preload fetches the code ahead, once; the opening then draws at once', async () => {
+    await step(() => Nav.preload('/orders'));
+    await step(() => Nav.preload('/orders'));
+    expect(orders.asked).toHaveLength(1);
+    // nothing of the screen runs before it opens
+    await orders.arrive();
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+    await step(() => Nav.toNamed('/orders', { arguments: 2 }));
+    expect(orders.asked).toHaveLength(0);
+    expect(screen.getByText('page 2 logic 2')).toBeTruthy();
+  });
+
+  test('a preload that failed leaves the fetch to the opening', async () => {
+    await step(() => Nav.preload('/orders'));
+    await orders.fail(new Error('offline'));
+    await step(() => Nav.toNamed('/orders', { arguments: 1 }));
+    expect(orders.asked).toHaveLength(1);
+    await orders.arrive();
+    expect(screen.getByText('page 1 logic 1')).toBeTruthy();
+  });
+
   test('a route closed before its code came registers nothing', async () => {
     await step(() => Nav.toNamed('/orders', { arguments: 1 }));
     await step(() => Nav.back());
@@ -144,7 +166,7 @@ describe('a screen loaded with its binding', () => {
   });
 });
 
-describe('a screen opened directly with its binding', () => {
+describe('a route opened under tags', () => {
   class TaggedLogic extends Logic<{ count: number }> {}
   const tagged: Binding = {
     dependencies: (route) =>
@@ -160,24 +182,20 @@ describe('a screen opened directly with its binding', () => {
     );
   }
 
-  test('under two tags each has its own objects; preventDuplicates and offTo work as for any screen', async () => {
-    const detail = controlledScreen(defineScreen({ page: TaggedPage, binding: tagged }));
-    const screenDef = lazyScreen('Detail', () => detail.load());
-    await step(() => Nav.to(screenDef, { tag: 'A' }));
+  test('under two tags each has its own objects; offNamed with a tag replaces the top one', async () => {
+    detail = controlledScreen(defineScreen({ page: TaggedPage, binding: tagged }));
+    await step(() => Nav.toNamed('/goodDetail', { arguments: 'G', tag: 'A' }));
     expect(Get.isRegistered(TaggedLogic, 'A')).toBe(false);
     await detail.arrive();
     await step(() => fireEvent.press(screen.getByTestId('tagged.bump')));
     expect(screen.getByText('A 1')).toBeTruthy();
 
-    await step(() => Nav.to(screenDef, { tag: 'A', preventDuplicates: true }));
-    expect(Nav.stack).toEqual(['/main', '/Detail']);
-
-    await step(() => Nav.to(screenDef, { tag: 'B' }));
+    await step(() => Nav.toNamed('/goodDetail', { arguments: 'G', tag: 'B' }));
     expect(screen.getByText('B 0')).toBeTruthy();
     expect(Get.find(TaggedLogic, 'A').state.count).toBe(1);
 
-    await step(() => Nav.offTo(screenDef, { tag: 'C' }));
-    expect(Nav.stack).toEqual(['/main', '/Detail', '/Detail']);
+    await step(() => Nav.offNamed('/goodDetail', { arguments: 'G', tag: 'C' }));
+    expect(Nav.stack).toEqual(['/main', '/goodDetail', '/goodDetail']);
     expect(Get.isRegistered(TaggedLogic, 'B')).toBe(false);
     expect(screen.getByText('C 0')).toBeTruthy();
   });

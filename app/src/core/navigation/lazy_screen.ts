@@ -26,6 +26,11 @@ function loadScreen(load: ScreenLoader): Promise<Screen> {
   return pending;
 }
 
+/** Fetches a screen's code ahead of its opening; a failure is left for the opening to show. */
+export function preloadScreen(load: ScreenLoader): void {
+  loadScreen(load).catch(() => undefined);
+}
+
 /**
  * What one opening of a loaded-on-use screen draws. Its binding runs once, as soon as the code is
  * there (at once when it was loaded before) and before the page first draws; `bind` is where the
@@ -62,17 +67,4 @@ export function lazyScreenRender(
     return createElement(s.page);
   }
   return LazyScreen;
-}
-
-/**
- * A screen opened directly (`Nav.to`, `Nav.offTo`) whose page and binding come together from its
- * own module on first use, as a table route's `screen` does. `name` names the route on the stack.
- */
-export interface LazyScreen {
-  readonly name: string;
-  readonly load: ScreenLoader;
-}
-
-export function lazyScreen(name: string, load: ScreenLoader): LazyScreen {
-  return { name, load };
 }

@@ -6,8 +6,8 @@ import { StackNavigator } from './stack';
 /** The facade the screens use: the stack operations, directly opened screens and dialogs. */
 class Navigator extends StackNavigator {
   /**
-   * Opens a screen directly, usually under a tag so several can stand on the stack: a function
-   * drawing it, or a `lazyScreen(...)` whose page and binding load together.
+   * Opens a screen whose code is there already (a dialog-like page, a demo), drawn by a function;
+   * screens with code of their own are routes of the table (`toNamed` with a `tag`).
    */
   to(screen: DirectScreen, options: DirectOptions = {}): Promise<unknown> {
     return openDirect(this, screen, options);

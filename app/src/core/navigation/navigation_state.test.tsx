@@ -189,6 +189,20 @@ describe('a route opened again by the browser', () => {
     expect(PageLogic.made).toBe(2);
   });
 
+  test('an opener’s tag names the opening instead of the route’s own; the address is still written', async () => {
+    await step(() => Nav.toNamed('/goodDetail', { arguments: 'G1', tag: 'tapA' }));
+    await step(() => Nav.toNamed('/goodDetail', { arguments: 'G2', tag: 'tapB' }));
+    expect(screen.getByText('tag tapB logic "G2"')).toBeTruthy();
+    expect(top().params).toMatchObject({ path: '/goodDetail?key=G2' });
+    expect(Nav.stack).toEqual(['/main', '/goodDetail', '/goodDetail']);
+    const forward = Nav.ref.getRootState()!;
+    await step(() => Nav.back());
+    expect(screen.getByText('tag tapA logic "G1"')).toBeTruthy();
+    // brought back from its address, the opening has no opener: the route names it
+    await step(() => Nav.ref.resetRoot(forward));
+    expect(screen.getByText('tag IDG2#1 logic "G2"')).toBeTruthy();
+  });
+
   test('readdress writes what the screen now shows into its address, in place', async () => {
     await step(() => Nav.toNamed('/orders', { arguments: 1 }));
     await step(() => Nav.readdress(Nav.current!.id, 4));

@@ -9,21 +9,38 @@ export interface RouteArgs {}
 
 export type RouteName = keyof RouteArgs & string;
 
+/**
+ * Route name → the value its screen is closed with (`Nav.back(value)`), for the routes whose
+ * opener reads it; augmented by the route table like `RouteArgs`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResults {}
+
+/** What opening `N` resolves with: its result, or undefined when it was closed without one. */
+export type RouteResult<N extends RouteName> =
+  (N extends keyof RouteResults ? RouteResults[N] : unknown) | undefined;
+
 /** A route name, optionally followed by `?k=v&k2=v2`. */
 export type RouteNameWithQuery<N extends RouteName> = N | `${N}?${string}`;
 
 type ArgsOf<N extends RouteName> = RouteArgs[N];
-interface Listening {
+interface Listening<N extends RouteName> {
+  /**
+   * Opens the route once more beside the openings already on the stack, each with its own logic
+   * objects (a goods page per tap): its binding reads `route.tag`, its page `useRouteTag()`.
+   * Left out, the route's own `tag` (if it has one) names the opening.
+   */
+  tag?: string;
   /**
    * Called with the close value each time the screen closes, also when the browser's forward
    * brought it back after a back (the returned promise has settled by then).
    */
-  onEveryClose?: (value: unknown) => void;
+  onEveryClose?: (value: RouteResult<N>) => void;
 }
 export type OpenOptions<N extends RouteName> =
   undefined extends ArgsOf<N>
-    ? [options?: { arguments?: ArgsOf<N> } & Listening]
-    : [options: { arguments: ArgsOf<N> } & Listening];
+    ? [options?: { arguments?: ArgsOf<N> } & Listening<N>]
+    : [options: { arguments: ArgsOf<N> } & Listening<N>];
 
 export type Transition = 'default' | 'fade' | 'slideFromLeft' | 'none';
 
@@ -99,9 +116,11 @@ export interface RouteDef {
   /** Every route of the app's table declares one; left out (test tables), the route has none. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   address?: Address<any> | typeof NO_ADDRESS;
+  /** False for a route only the app opens (under a tag of its own): links from web pages cannot. */
+  fromLinks?: false;
   /** Who may open it; left out, anyone. */
   access?: Access;
-  /** A screen that stands several times on the stack: each opening's own tag. */
+  /** A screen that stands several times on the stack: the tag of an opening that brings none. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   tag?: (args: any) => string;
 }
@@ -126,6 +145,7 @@ interface RouteBase<N extends RouteName> {
   name: N;
   transition?: Transition;
   address?: Address<RouteArgs[N]> | typeof NO_ADDRESS;
+  fromLinks?: false;
   access?: Access;
   tag?: (args: RouteArgs[N]) => string;
 }
@@ -196,6 +216,11 @@ export class RouteTable {
   /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
   has(name: string): boolean {
     return name !== this.missing?.name && this.byName.has(name);
+  }
+
+  /** Whether a link from a web page may open `name`. */
+  linkable(name: string): boolean {
+    return this.has(name) && this.byName.get(name)?.fromLinks !== false;
   }
 
   /** The route of `name`, or the not-found route. */

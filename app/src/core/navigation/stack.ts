@@ -15,7 +15,7 @@ import {
   type RouteRecord,
   type StackParams,
 } from './route_records';
-import { lazyScreenRender } from './lazy_screen';
+import { lazyScreenRender, preloadScreen } from './lazy_screen';
 import type { StackScreenOptions } from './stack_navigator.types';
 import { parsePath, pathOf } from './linking';
 import {
@@ -26,6 +26,7 @@ import {
   type OpenOptions,
   type RouteName,
   type RouteNameWithQuery,
+  type RouteResult,
   type Transition,
 } from './route_table';
 
@@ -49,9 +50,12 @@ export class StackNavigator {
   configure: RouteTable['configure'] = (routes, notFound, gate) =>
     this.table.configure(routes, notFound, gate);
 
-  /** Whether `name` (without a query) is a route of the table; the not-found route is not. */
+  /**
+   * Whether `name` (without a query) is a route of the table that links from web pages may open;
+   * the not-found route and the routes only the app opens under a tag are not.
+   */
   isRoute(name: string): boolean {
-    return this.table.has(name);
+    return this.table.linkable(name);
   }
 
   /** The route shown on top, or undefined before the navigator is up. */
@@ -70,10 +74,22 @@ export class StackNavigator {
     return this.liveRoutes().map((r) => this.records.forRoute(r)?.name ?? '?');
   }
 
-  toNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
-    const record = this.named(name, options[0]?.arguments);
-    record.onEveryClose = options[0]?.onEveryClose;
+  toNamed<N extends RouteName>(
+    name: RouteNameWithQuery<N>,
+    ...options: OpenOptions<N>
+  ): Promise<RouteResult<N>> {
+    const record = this.named(name, options[0]?.arguments, undefined, {}, options[0]?.tag);
+    record.onEveryClose = options[0]?.onEveryClose as RouteRecord['onEveryClose'];
     return this.push(record);
+  }
+
+  /**
+   * Fetches the code of `name` now (a finger on the card that opens it, the browser idle), so
+   * that opening it waits for nothing; the opening shows a failure itself.
+   */
+  preload(name: RouteName): void {
+    const def = this.table.get(name);
+    if (def?.screen) preloadScreen(def.screen);
   }
 
   /** Opens a name that is not known at compile time (links from web pages). */
@@ -81,8 +97,13 @@ export class StackNavigator {
     return this.push(this.named(name, args));
   }
 
-  offNamed<N extends RouteName>(name: RouteNameWithQuery<N>, ...options: OpenOptions<N>): Promise<unknown> {
-    return this.replaceTop(() => this.named(name, options[0]?.arguments, () => this.finishTop()));
+  offNamed<N extends RouteName>(
+    name: RouteNameWithQuery<N>,
+    ...options: OpenOptions<N>
+  ): Promise<RouteResult<N>> {
+    return this.replaceTop(() =>
+      this.named(name, options[0]?.arguments, () => this.finishTop(), {}, options[0]?.tag),
+    );
   }
 
   offAllNamed<N extends RouteName>(
@@ -265,16 +286,16 @@ export class StackNavigator {
 
   // --- for the direct screens and dialogs ------------------------------------------------------
 
-  push(record: RouteRecord): Promise<unknown> {
+  push<R = unknown>(record: RouteRecord): Promise<R> {
     this.dispatch(StackActions.push(record.kind, paramsOf(record)));
-    return record.promise;
+    return record.promise as Promise<R>;
   }
 
   /** Replaces the top route by the record `make` creates (after finishing the top one). */
-  replaceTop(make: () => RouteRecord): Promise<unknown> {
+  replaceTop<R = unknown>(make: () => RouteRecord): Promise<R> {
     const record = make();
     this.dispatch(StackActions.replace(record.kind, paramsOf(record)));
-    return record.promise;
+    return record.promise as Promise<R>;
   }
 
   finishTop(): void {
@@ -309,6 +330,7 @@ export class StackNavigator {
     args: unknown,
     beforeBinding: () => void = () => {},
     extraQuery: Record<string, string> = {},
+    tag?: string,
   ): RouteRecord {
     const split = splitQuery(full);
     if (this.table.refusal(split.name) === 'login') {
@@ -320,7 +342,7 @@ export class StackNavigator {
       name: split.name,
       query,
       arguments: args,
-      tag: def.tag?.(args),
+      tag: tag ?? def.tag?.(args),
       render: def.page ?? Nothing,
       kind: 'page',
       transition: def.transition ?? 'default',

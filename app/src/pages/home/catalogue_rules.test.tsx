@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { GiftPointBadge } from '../../bases/widget/good_card/gift_point_badge';
 import { GoodCardOneHorizontal } from '../../bases/widget/good_card/good_card_one_horizontal';
@@ -7,7 +7,8 @@ import { GoodCardOneVertical } from '../../bases/widget/good_card/good_card_one_
 import { goodCardProps } from '../../bases/widget/good_card/goods_grid';
 import { decodeJson } from '../../bases/network/json';
 import { Decode } from '../../bases/network/wire';
-import { goodDetailTag } from '../../bases/widget/good_card/open_good_detail';
+import * as GoodsPrefetch from '../../bases/network/goods_prefetch';
+import { goodDetailTag, openGoodDetail } from '../../bases/widget/good_card/open_good_detail';
 import { pictureAddress, type PictureRule } from '../../bases/widget/good_card/picture_address';
 import { Get } from '../../core/locator';
 import { Nav } from '../../core/navigator';
@@ -80,22 +81,37 @@ describe('goods cards of answers the shop cannot mean', () => {
 
 describe('opening a goods page', () => {
   test('each tap gets a tag of its own, even within one millisecond, and hands over the goods key', async () => {
-    const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
-    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    const to = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     await render(
       <GoodCardOneVertical goodsKey="G7" recommendImage="x" goodsTitle="t" price={1} otPrice={2} />,
     );
-    const { fireEvent, waitFor } = await import('@testing-library/react-native');
-    fireEvent.press(screen.getByTestId('goodCard.G7'));
-    fireEvent.press(screen.getByTestId('goodCard.G7'));
-    await waitFor(() => expect(to).toHaveBeenCalledTimes(2));
+    // Both taps within one millisecond
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
+    await fireEvent.press(screen.getByTestId('goodCard.G7'));
+    await fireEvent.press(screen.getByTestId('goodCard.G7'));
+    expect(to).toHaveBeenCalledTimes(2);
     const tags = to.mock.calls.map(([, options]) => options?.tag);
     expect(tags).toEqual(['IDG7TIME1700000000123', 'IDG7TIME1700000000124']);
-    for (const [, options] of to.mock.calls) {
-      expect(options).toEqual(expect.objectContaining({ arguments: 'G7', binding: expect.anything() }));
+    for (const [name, options] of to.mock.calls) {
+      expect([name, options?.arguments]).toEqual(['/goodDetail', 'G7']);
     }
     // the clock may even go back: the time part still only grows
     expect(goodDetailTag('G7', 5)).toBe('IDG7TIME1700000000125');
+  });
+
+  test('the goods request leaves with the tap, under the page’s tag; once the page has gone it is nobody’s', async () => {
+    const prefetch = jest.spyOn(GoodsPrefetch, 'prefetchGoodDetail').mockImplementation(() => {});
+    const forget = jest.spyOn(GoodsPrefetch, 'forgetGoodDetail');
+    let close: (value: undefined) => void = () => {};
+    const to = jest.spyOn(Nav, 'toNamed').mockReturnValue(new Promise((r) => (close = r)));
+    const opened = openGoodDetail('G8');
+    const tag = to.mock.calls[0][1]?.tag;
+    expect(prefetch.mock.calls).toEqual([[tag, 'G8']]);
+    expect(forget).not.toHaveBeenCalled();
+    // the page closed (or its code never came, which closes it too)
+    close(undefined);
+    await opened;
+    expect(forget.mock.calls).toEqual([[tag]]);
   });
 });
 
@@ -110,8 +126,9 @@ describe('toClassifyDetail', () => {
     },
     { id: 102, name: '精致护肤', level: 1, pic: '' },
   ];
+  // The list's route is opened with its id as tag and the record it shows.
   const openedWith = (to: jest.SpyInstance) =>
-    to.mock.calls.map(([, o]) => ({ tag: o.tag, arguments: o.arguments }));
+    to.mock.calls.map(([, o]) => ({ tag: o.tag, arguments: o.arguments.record }));
 
   test.each([
     {
@@ -124,7 +141,7 @@ describe('toClassifyDetail', () => {
     { title: 'an id the tree lacks opens nothing', tree, id: 107, opened: [] },
     { title: 'nothing opens while the tree is unknown', tree: [], id: 101, opened: [] },
   ])('$title', ({ tree: shown, id, opened }) => {
-    const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+    const to = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     const classify = new ClassifyLogic();
     jest.spyOn(classify, 'loadClassify').mockResolvedValue();
     classify.state.classifyData = shown;
@@ -132,7 +149,7 @@ describe('toClassifyDetail', () => {
     new HomeLogic().toClassifyDetail(id);
     expect(openedWith(to)).toEqual(opened);
     // The record handed over is the tree's own, not a copy.
-    if (opened.length && id === 101) expect(to.mock.calls[0][1]?.arguments).toBe(shown[0]);
+    if (opened.length && id === 101) expect(openedWith(to)[0].arguments).toBe(shown[0]);
   });
 });
 

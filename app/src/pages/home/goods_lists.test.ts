@@ -121,6 +121,19 @@ test('results from their address show its layout, and their keyword box holds it
   ]);
 });
 
+test('results a search screen opened keep its search, whose field they read again', async () => {
+  server.script(pageAnswer(3));
+  jest.spyOn(Nav, 'readdress').mockImplementation(() => {});
+  const search = new SearchLogic('R1');
+  search.state.textEditingController.text = '面霜';
+  Get.put(SearchLogic, search, { tag: 'R1' });
+  // the field changed after the opening wrote its address
+  const logic = await resultsAt({ keyword: '口红', layout: 'grid' });
+  expect(Get.find(SearchLogic, 'R1')).toBe(search);
+  expect(server.bodies()[0]).toMatchObject({ entity: { keyword: '面霜' } });
+  expect(logic.state.listType).toBe(true);
+});
+
 const FAIL: Script = { status: 500, body: 'down' };
 
 // pages: what the server answers in order; starts: the `start` of every request made.

@@ -8,7 +8,7 @@ import { MAIN_TABS } from './tab_pages';
 /** The initial binding and the binding of `/main`; running it again keeps what is registered. */
 export class MainBinding implements Binding<undefined> {
   dependencies(route?: BoundRoute<undefined>): void {
-    Get.lazyPut(MainLogic, () => new MainLogic(new MainState(), route?.key));
+    Get.lazyPut(MainLogic, () => new MainLogic(new MainState(), route?.key, MAIN_TABS));
     // Normally the start-up instance is already there and stays.
     if (!Get.isRegistered(UserService)) Get.put(UserService, new UserService(), { permanent: true });
     for (const tab of MAIN_TABS) tab.bind?.();

@@ -6,13 +6,14 @@ import { UserService } from '../../bases/service/user_service';
 import { releaseFirstPaint } from '../../platform/first_paint';
 import { MainState } from './state';
 import { whenNavigatorReady } from './navigator_ready';
-import { MAIN_TABS } from './tab_pages';
 
 export class MainLogic extends Logic<MainState> {
   constructor(
     state: MainState = new MainState(),
     /** The route the main screen stands on; what the main screen owns goes with it. */
     readonly routeKey?: string,
+    /** The tabs by index; handed in by the binding, since the tabs' pages import this logic. */
+    private readonly tabs: readonly { needsLogin: boolean }[] = [],
   ) {
     super(state);
   }
@@ -35,7 +36,7 @@ export class MainLogic extends Logic<MainState> {
    * while logged out: that tap is left to `changeTab`, which needs the navigator.
    */
   startOn(index: number): boolean {
-    const tab = MAIN_TABS[index];
+    const tab = this.tabs[index];
     if (!tab || (tab.needsLogin && Get.find(UserService).token === '')) return false;
     if (index !== this.state.currentIndex) releaseFirstPaint();
     this.state.currentIndex = index;
@@ -44,7 +45,7 @@ export class MainLogic extends Logic<MainState> {
 
   /** Selects a tab; a tab for members opens the login screen instead while logged out. */
   changeTab(index: number): void {
-    const tab = MAIN_TABS[index];
+    const tab = this.tabs[index];
     if (!tab || index === this.state.currentIndex) return;
     if (tab.needsLogin && Get.find(UserService).token === '') {
       void Nav.toNamed('/login');

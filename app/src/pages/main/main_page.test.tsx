@@ -6,6 +6,7 @@ import { Get } from '../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { MainBinding } from './binding';
+import { MAIN_TABS } from './tab_pages';
 import { MainLogic } from './logic';
 import { MainPage } from './view';
 
@@ -180,7 +181,7 @@ describe('starting on a tab tapped before the app ran', () => {
       const user = new TestUserService();
       user.token = token;
       Get.put(UserService, user, { permanent: true });
-      const logic = new MainLogic();
+      const logic = new MainLogic(undefined, undefined, MAIN_TABS);
       expect(logic.startOn(index)).toBe(started);
       expect(logic.state.currentIndex).toBe(current);
     },

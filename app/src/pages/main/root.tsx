@@ -8,6 +8,7 @@ import { afterWaitingTaps } from '../../platform/first_paint';
 import { prefetchClassify } from './classify/logic';
 import { firstDrawing } from './first_drawing';
 import { prefetchFirstPage } from './home/logic';
+import { startServices } from './service/start_services';
 
 let started: Promise<unknown> | undefined;
 
@@ -16,7 +17,7 @@ export function main(): Promise<unknown> {
   if (!started) {
     // The page's early answers (web) are read once the first screen shows, not before it.
     holdEarlyAnswers(firstDrawing);
-    started = initService().catch((e: unknown) => {
+    started = initService(startServices).catch((e: unknown) => {
       console.error(`start-up: ${e instanceof Error ? e.message : String(e)}`);
     });
     // The category tree needs no token either: on its way before the main screen asks for it.

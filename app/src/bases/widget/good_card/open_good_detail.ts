@@ -1,7 +1,5 @@
+import { Nav } from '../../../core/navigator';
 import { forgetGoodDetail, prefetchGoodDetail } from '../../network/goods_prefetch';
-import { NETWORK_TOAST } from '../../util/screen_errors';
-import { ToastUtil } from '../../util/toast_util';
-import { loadGoodDetailCode } from './good_detail_code';
 
 let lastTime = 0;
 
@@ -17,21 +15,16 @@ export function goodDetailTag(goodsKey: string, now: number = Date.now()): strin
 
 /**
  * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
- * resolves when it closes. Its code loads on first use, if it has not come before.
+ * resolves when it closes. The goods request leaves now, beside the page's code if that has not
+ * come yet.
  */
-export async function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
+export function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
   const tag = goodDetailTag(goodsKey);
-  // the goods leave now, beside the page's code if that has not come yet
   prefetchGoodDetail(tag, goodsKey);
-  let show: typeof import('../../../pages/home/good_detail_one/screen').showGoodDetail;
-  try {
-    ({ showGoodDetail: show } = await loadGoodDetailCode());
-  } catch {
-    forgetGoodDetail(tag);
-    ToastUtil.fileToast(NETWORK_TOAST);
-    return undefined;
-  }
-  return show(tag, goodsKey, replace);
+  const options = { arguments: goodsKey, tag };
+  const closed = replace ? Nav.offNamed('/goodDetail', options) : Nav.toNamed('/goodDetail', options);
+  // a page whose code never came took no answer: it is nobody's once the page has gone
+  return closed.finally(() => forgetGoodDetail(tag));
 }
 
 /** The same goods page, replacing the screen on top (the order detail leaves itself for it). */

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
+import { ToastHost } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from './binding';
 import { BindInviterPage } from './view';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 
 const server = new ScriptedServer();
 
@@ -42,15 +43,11 @@ async function openInviter(alone = false) {
 
 serveAppFrom(server);
 
+const app = screenTest(server);
 beforeEach(async () => {
-  const user = await freshLoggedOutApp(server);
+  const user = app.user;
   user.token = 'tok-1';
   user.userInfo = { userKey: 'uk-7' };
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('inviter binding', () => {

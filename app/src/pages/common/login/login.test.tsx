@@ -4,20 +4,21 @@ import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import { UserService } from '../../../bases/service/user_service';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
+import { ToastHost } from '../../../bases/util/toast_util';
 import { BindInviterBinding } from '../bind_inviter/binding';
 import { BindInviterPage } from '../bind_inviter/view';
 import { WebViewBinding } from '../webview/binding';
 import { LoginBinding } from './binding';
 import { LoginPage } from './view';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
+import { settings } from '../../../bases/config/settings';
 
-jest.mock('../../../bases/config/settings', () => ({
-  settings: { serverBase: '', agreementSite: 'https://agree.example.com' },
-}));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const server = new ScriptedServer();
+// jest.setup.js gives each file its own copy of the settings
+(settings as { agreementSite: string }).agreementSite = 'https://agree.example.com';
 
 function WebViewStub() {
   return <Text>agreement</Text>;
@@ -69,13 +70,9 @@ const answers = (isParent: boolean) =>
 
 serveAppFrom(server);
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
+  user = app.user;
 });
 
 describe('the log-in tap', () => {

@@ -1,13 +1,14 @@
-import { Get, Logic } from '../../../core';
+import { Logic } from '../../../core';
 import { Nav } from '../../../core/navigator';
 import { ToastUtil } from '../../../bases/util/toast_util';
-import { OrdersLogic } from '../../mine/orders/logic';
-import { OrderDetailLogic } from '../../mine/order_detail/logic';
 import type { PayType } from './pay_methods';
 import { PayState } from './state';
 
 /** Who opened the sheet: 1 the order list, 2 the order detail. */
 export type PayFrom = 1 | 2;
+
+/** What the opener refreshes after a payment (the list, or the detail); it owns that screen. */
+export type OnPaid = () => void;
 
 export class PayLogic extends Logic<PayState> {
   private paying = false;
@@ -15,6 +16,7 @@ export class PayLogic extends Logic<PayState> {
   constructor(
     /** The sheet's own route. */
     private readonly routeKey?: string,
+    private readonly onPaid: OnPaid = () => {},
   ) {
     super(new PayState());
   }
@@ -42,12 +44,12 @@ export class PayLogic extends Logic<PayState> {
     if (outcome === 'paid') ToastUtil.successToast('支付成功');
     const own = this.routeKey;
     if (from === 1) {
-      void Get.tryFind(OrdersLogic)?.getOrderList();
+      this.onPaid();
       if (own !== undefined && Nav.current?.id === own)
         void Nav.offNamed('/orderDetail', { arguments: orderKey });
     } else {
       if (own !== undefined && Nav.isOpen(own)) Nav.remove(own);
-      void Get.tryFind(OrderDetailLogic)?.getOrderInfo(orderKey);
+      this.onPaid();
     }
   }
 }

@@ -1,26 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
-import { Get } from '../../../core/locator';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import {
   WECHAT_PAY_UNKNOWN,
   type WeChatPayRequest,
   type WeChatResponse,
 } from '../../../platform/wechat.types';
-import { OrdersLogic } from '../../mine/orders/logic';
-import { OrderDetailLogic } from '../../mine/order_detail/logic';
 import { runPayment, type PayOutcome } from './pay_run';
 import { selectPay } from './select_pay';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 // Fake SDK bridges: the tests decide what each wallet answers.
 jest.mock('../../../platform/alipay', () => ({ alipay: { pay: jest.fn() } }));
 jest.mock('../../../platform/wechat', () => {
@@ -48,7 +40,7 @@ const mockListeners = (mockWechat as unknown as { listeners: Set<(e: WeChatRespo
 const wxEvent = (e: WeChatResponse) => [...mockListeners].forEach((l) => l(e));
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 const WX = {
   appId: 'wx1',
@@ -61,16 +53,11 @@ const WX = {
 };
 const answer = (entity: unknown) => ({ json: { code: 0, entity } });
 
+screenTest(server);
 beforeEach(async () => {
-  await freshLoggedOutApp(server);
   mockAlipay.pay.mockReset();
   mockWechat.pay.mockReset().mockResolvedValue(true);
   mockListeners.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('the payment run', () => {
@@ -152,16 +139,12 @@ describe('the payment sheet', () => {
 
   async function openSheet(from: 1 | 2) {
     reloads.length = 0;
-    Get.put(OrdersLogic, { getOrderList: async () => void reloads.push('list') } as unknown as OrdersLogic);
-    Get.put(OrderDetailLogic, {
-      getOrderInfo: async (k: string) => void reloads.push(`detail ${k}`),
-    } as unknown as OrderDetailLogic);
     await render(
       <NavHost routes={routes} notFound={notFound} initialRoute="/main">
         <ToastHost />
       </NavHost>,
     );
-    await step(() => selectPay('39.8', 'o1', from));
+    await step(() => selectPay('39.8', 'o1', from, () => reloads.push(from === 1 ? 'list' : 'detail o1')));
     await screen.findByText('确认付款');
   }
   const selected = (code: number) =>
@@ -175,7 +158,7 @@ describe('the payment sheet', () => {
     expect([selected(0), selected(1)]).toEqual([false, true]);
     await tap('pay.back');
     await until(() => expect(Nav.stack).toEqual(['/main']));
-    await step(() => selectPay('1', 'o1', 1));
+    await step(() => selectPay('1', 'o1', 1, () => reloads.push('list')));
     await screen.findByText('确认付款');
     expect([selected(0), selected(1)]).toEqual([true, false]);
   });

@@ -7,7 +7,6 @@ import { alipayAmount, devCashier } from './sandbox_cashier';
 import { serveDevShop } from '../../../bases/testing/dev_shop';
 
 // The cashier against the real dev shop: its answers decide whether the server's order is paid.
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
 jest.setTimeout(60_000);
 const shop = serveDevShop({ SEED_GOODS: '20' });
 

@@ -7,7 +7,7 @@ import { AppBar } from '../../../bases/widget/app_bar';
 import { TarroButton } from '../../../bases/widget/tarro_button';
 import { openBottomSheet } from '../../../bases/widget/bottom_sheet';
 import { PayBinding } from './binding';
-import { PayLogic, type PayFrom } from './logic';
+import { PayLogic, type OnPaid, type PayFrom } from './logic';
 import { PAY_METHODS } from './pay_methods';
 
 const ON = require('../../../../assets/icons/select_on.png');
@@ -80,10 +80,15 @@ const styles = StyleSheet.create({
   label: { flex: 1, marginLeft: dp(10), fontSize: sp(15), color: '#333333' },
 });
 
-export function openPaySheet(price: string, orderKey: string, from: PayFrom): Promise<unknown> {
+export function openPaySheet(
+  price: string,
+  orderKey: string,
+  from: PayFrom,
+  onPaid: OnPaid,
+): Promise<unknown> {
   return openBottomSheet(() => <PaySheet price={price} orderKey={orderKey} from={from} />, {
     testID: 'paySheet',
     label: '确认付款',
-    binding: new PayBinding(),
+    binding: new PayBinding(onPaid),
   });
 }

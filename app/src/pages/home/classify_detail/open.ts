@@ -1,21 +1,7 @@
-import { createElement } from 'react';
-import { lazyPage, Nav } from '../../../core/navigator';
-import { ClassifyDetailBinding } from './binding';
+import { Nav } from '../../../core/navigator';
 import type { ClassifyArg } from './state';
 
-// The one import of the view: a second one would move it into the code every start loads.
-export const ClassifyDetailPage = lazyPage(
-  () => import('./view'),
-  (m) => m.ClassifyDetailPage,
-);
-
-/** Opens a category goods list as an unnamed page; several can stand on the stack. */
+/** Opens a category goods list under its id as tag; several can stand on the stack. */
 export function openClassifyDetail(id: string, name: string, record: ClassifyArg): Promise<unknown> {
-  const screen = () => createElement(ClassifyDetailPage, { id, name });
-  return Nav.to(screen, {
-    binding: new ClassifyDetailBinding(id),
-    tag: id,
-    arguments: record,
-    address: { route: '/classifyDetail', arguments: { id, name, record } },
-  });
+  return Nav.toNamed('/classifyDetail', { arguments: { id, name, record }, tag: id });
 }

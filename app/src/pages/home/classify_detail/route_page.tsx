@@ -1,6 +1,6 @@
 import { useRouteArgs } from '../../../core/navigator';
 import type { ClassifyDetailArgs } from './address';
-import { ClassifyDetailPage } from './open';
+import { ClassifyDetailPage } from './view';
 
 /** `/classifyDetail`: by name it shows the list of id "22"; from an address, the list it names. */
 export function ClassifyDetailRoutePage() {

@@ -2,22 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { AddressRecord, CartItemRecord } from '../../../bases/network/records';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { WECHAT_PAY_UNKNOWN, type WeChatResponse } from '../../../platform/wechat.types';
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { CreateOrderBinding } from './binding';
 import { CreateOrderLogic } from './logic';
 import { CreateOrderPage } from './view';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 jest.mock('../../../platform/alipay', () => ({ alipay: { pay: jest.fn() } }));
 jest.mock('../../../platform/wechat', () => {
   const listeners = new Set<(mockEvent: unknown) => void>();
@@ -42,7 +37,7 @@ const mockWechat = (
 ).wechat;
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 function ArgsPage() {
   return <Text testID="args">{JSON.stringify(useRouteArgs() ?? null)}</Text>;
@@ -120,16 +115,11 @@ const logic = () => Get.find(CreateOrderLogic);
 const sent = () =>
   server.received.filter((r) => r.url === '/server/order/add').map((r) => JSON.parse(r.body));
 
+screenTest(server);
 beforeEach(async () => {
-  await freshLoggedOutApp(server);
   mockAlipay.pay.mockReset();
   mockWechat.pay.mockReset().mockResolvedValue(true);
   mockWechat.listeners.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('what the confirmation shows', () => {

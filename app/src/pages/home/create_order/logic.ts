@@ -120,9 +120,9 @@ export class CreateOrderLogic extends Logic<CreateOrderState> {
     });
   }
 
-  changeAddress(result: unknown): void {
-    if (isRecord(result) && typeof result.harvestAddressKey === 'string') {
-      this.state.address = result as unknown as AddressRecord;
+  changeAddress(result: AddressRecord | true | undefined): void {
+    if (typeof result === 'object') {
+      this.state.address = result;
       this.update();
     } else {
       void this.getAddress();

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
 import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { doubleTap, step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { openGoodDetail } from '../../../bases/widget/good_card/open_good_detail';
 import { OrderCarLogic } from '../../main/order_car/logic';
 import { GoodDetailOneLogic } from './logic';
@@ -74,6 +75,8 @@ const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: () => <Text>main</Text> }),
   defineRoute({ name: '/login', page: () => <Text>login</Text> }),
   defineRoute({ name: '/createOrder', page: ArgsPage }),
+  defineRoute({ name: '/goodDetail', screen: () => import('./screen') }),
+  defineRoute({ name: '/orderCar', screen: () => import('../../main/order_car/screen') }),
 ];
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
@@ -86,6 +89,12 @@ async function startApp({ loggedIn }: { loggedIn: boolean }) {
       <ToastHost />
     </NavHost>,
   );
+}
+
+/** Picks a value of each dimension in the open SKU sheet: the first chip row, then the second. */
+async function choose(first: string, second: string) {
+  await tap(`skuSheet.chip.0.${first}`);
+  await tap(`skuSheet.chip.1.${second}`);
 }
 
 /** Opens a goods page answered with `record` and waits for it to draw. */
@@ -117,15 +126,11 @@ function chipLooks(dimension: 0 | 1, values: string[]): Record<string, Look> {
   return out;
 }
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
+  user = app.user;
   mockCopy.mockClear();
   mockCopy.mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('the goods page', () => {
@@ -230,8 +235,7 @@ describe('the goods page', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.skuRow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.confirm');
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X');
@@ -279,8 +283,7 @@ describe('the SKU sheet', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.addCar');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.Y');
+    await choose('A', 'Y');
     expect(chipLooks(1, D1)).toEqual({ X: 'open', Y: 'closed' });
   });
 
@@ -289,8 +292,7 @@ describe('the SKU sheet', () => {
     await openGoods();
     await tap('goodDetail.addCar');
     expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥25\.00/);
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     expect(screen.getByTestId('skuSheet.price')).toHaveTextContent(/¥19\.90\s+¥29\.90/);
     expect(screen.getByTestId('skuSheet.num')).toHaveStyle({ color: '#333333' });
     await tap('skuSheet.chip.1.X');
@@ -324,8 +326,7 @@ describe('the SKU sheet', () => {
     await tap('goodDetail.addCar');
     await tap('skuSheet.minus');
     expect(screen.getByTestId('skuSheet.num').props.children).toBe('1');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     for (let i = 0; i < 4; i++) await tap('skuSheet.plus');
     expect(screen.getByTestId('skuSheet.num').props.children).toBe('5');
     await tap('skuSheet.minus');
@@ -336,8 +337,7 @@ describe('the SKU sheet', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.skuRow');
-    await tap('skuSheet.chip.0.B');
-    await tap('skuSheet.chip.1.Y');
+    await choose('B', 'Y');
     const sent = server.received.length;
     await tap('skuSheet.confirm');
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
@@ -363,10 +363,9 @@ describe('log-in rules of the bottom bar', () => {
     await startApp({ loggedIn: false });
     await openGoods();
     await tap('goodDetail.addCar');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.confirm');
-    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/login']));
+    await until(() => expect(names()).toEqual(['/main', '/goodDetail', '/login']));
   });
 
   test('logged in, the cart icon pushes the cart with its back icon', async () => {
@@ -397,11 +396,10 @@ describe('buying now', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.buyNow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
-    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']));
+    await until(() => expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']));
     expect(screen.getByTestId('args').props.children).toBe(JSON.stringify(record));
   });
 
@@ -409,16 +407,11 @@ describe('buying now', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.buyNow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
-    const confirm = screen.getByTestId('skuSheet.confirm');
+    await choose('A', 'X');
     const replace = jest.spyOn(Nav, 'offNamed');
-    await step(() => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
+    await doubleTap('skuSheet.confirm');
     await until(() => expect(Nav.current?.name).toBe('/createOrder'));
-    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']);
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
@@ -426,14 +419,13 @@ describe('buying now', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.skuRow');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
     await tap('skuSheet.plus');
     await tap('skuSheet.confirm');
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
     await tap('goodDetail.buyNow');
     await until(() => expect(Nav.current?.name).toBe('/createOrder'));
-    expect(names()).toEqual(['/main', '/GoodDetailOne', '/createOrder']);
+    expect(names()).toEqual(['/main', '/goodDetail', '/createOrder']);
     expect(JSON.parse(screen.getByTestId('args').props.children)).toEqual(record);
   });
 });
@@ -443,18 +435,22 @@ describe('adding to the cart', () => {
     await startApp({ loggedIn: true });
     await openGoods();
     await tap('goodDetail.addCar');
-    await tap('skuSheet.chip.0.A');
-    await tap('skuSheet.chip.1.X');
+    await choose('A', 'X');
   }
   const paths = () => server.received.map((r) => r.url);
-
-  test('a double tap adds once; on success the toast, the sheet closes and the cart reloads', async () => {
-    await readyToAdd();
+  /** Taps "确认" and holds the add's answer until the returned function is called. */
+  async function addHeldOpen() {
     let release = () => {};
     const answered = new Promise<void>((r) => (release = r));
     server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
     await tap('skuSheet.confirm');
     await server.arrived(2);
+    return release;
+  }
+
+  test('a double tap adds once; on success the toast, the sheet closes and the cart reloads', async () => {
+    await readyToAdd();
+    const release = await addHeldOpen();
     await tap('skuSheet.confirm');
     release();
     await until(() => expect(screen.queryByTestId('skuSheet')).toBeNull());
@@ -490,17 +486,13 @@ describe('adding to the cart', () => {
 
   test('an answer after the sheet was dismissed closes nothing under it', async () => {
     await readyToAdd();
-    let release = () => {};
-    const answered = new Promise<void>((r) => (release = r));
-    server.script({ after: answered, then: ok() }, ok({ infoList: [] }));
-    await tap('skuSheet.confirm');
-    await server.arrived(2);
+    const release = await addHeldOpen();
     await tap('skuSheet.close');
-    await until(() => expect(names()).toEqual(['/main', '/GoodDetailOne']));
+    await until(() => expect(names()).toEqual(['/main', '/goodDetail']));
     release();
     await until(() => expect(toastText()).toBe('加入购物车成功'));
     await until(() => expect(server.received.at(-1)?.url).toBe('/server/goods/car/list'));
-    expect(names()).toEqual(['/main', '/GoodDetailOne']);
+    expect(names()).toEqual(['/main', '/goodDetail']);
     expect(screen.getByTestId('goodDetail.page')).toBeTruthy();
   });
 });

@@ -19,7 +19,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   loaded = false;
 
   constructor(
-    private readonly routeArg?: unknown,
+    private readonly routeArg?: string,
     /** The page's tag: the goods request sent on the tap that opened it is this page's alone. */
     private readonly tag = '',
   ) {
@@ -27,7 +27,7 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
   }
 
   override onInit(): void {
-    this.state.goodsKey = typeof this.routeArg === 'string' ? this.routeArg : '';
+    this.state.goodsKey = this.routeArg ?? '';
     void this.getGoodDetail(this.state.goodsKey);
   }
 
@@ -50,8 +50,8 @@ export class GoodDetailOneLogic extends Logic<GoodDetailOneState> {
     if (record) {
       const s = this.state;
       s.goodsInfo = record.goodsInfo ?? null;
-      s.goodsSkuStockInfos = Array.isArray(record.goodsSkuStockInfos) ? record.goodsSkuStockInfos : [];
-      s.goodsAttributeInfos = Array.isArray(record.goodsAttributeInfos) ? record.goodsAttributeInfos : [];
+      s.goodsSkuStockInfos = record.goodsSkuStockInfos;
+      s.goodsAttributeInfos = record.goodsAttributeInfos;
       this.update();
     }
     this.initCanSelect();

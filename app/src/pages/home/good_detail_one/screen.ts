@@ -3,12 +3,9 @@ import { defineScreen, useRouteTag } from '../../../core/navigator';
 import { GoodDetailOneBinding } from './binding';
 import { GoodDetailOnePage } from './view';
 
-// The goods card loads this module too, so the page's code is one chunk whichever way it opens.
-export { showGoodDetail } from './open';
-
-/** The goods page opened from its address: the route gives each opening its own tag. */
-function GoodDetailRoutePage() {
+// Every opening (a tap, its address) has a tag of its own, so the page takes it from its route.
+function GoodDetailOneRoutePage() {
   return createElement(GoodDetailOnePage, { tag: useRouteTag() ?? '' });
 }
 
-export default defineScreen({ page: GoodDetailRoutePage, binding: new GoodDetailOneBinding() });
+export default defineScreen({ page: GoodDetailOneRoutePage, binding: new GoodDetailOneBinding() });

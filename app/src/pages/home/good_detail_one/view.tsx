@@ -39,13 +39,13 @@ const GoodDetailBody = memo(function GoodDetailBody({
           <>
             <DetailSwiper tag={tag} pictures={pictures} />
             <DetailTitleCard
-              goodsTitle={info.goodsTitle ?? ''}
+              goodsTitle={info.goodsTitle}
               price={info.price}
               oldPrice={info.oldPrice ?? undefined}
               giftPoint={info.giftPoint ?? 0}
             />
             <DetailSkuCard tag={tag} />
-            <DetailInfoCard content={info.content ?? ''} />
+            <DetailInfoCard content={info.content} />
             <DetailTipCard />
           </>
         )}

@@ -1,7 +1,5 @@
 import { Keyboard } from 'react-native';
 import { AppCache, CacheKey } from '../../../bases/config/app_cache';
-import { NETWORK_TOAST } from '../../../bases/util/screen_errors';
-import { ToastUtil } from '../../../bases/util/toast_util';
 import { Logic } from '../../../core/logic';
 import { Nav } from '../../../core/navigator';
 import { recordKeyword } from './history';
@@ -9,18 +7,12 @@ import { SearchState } from './state';
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// Loaded on first search: the results screen imports this logic, so a static import would loop.
-// False when its code could not be fetched (the browser build, offline).
-async function openSearchResult(tag: string): Promise<boolean> {
-  let open: (tag: string) => Promise<unknown>;
-  try {
-    ({ openSearchResult: open } = await import('../search_result/open'));
-  } catch {
-    ToastUtil.fileToast(NETWORK_TOAST);
-    return false;
-  }
-  await open(tag);
-  return true;
+/**
+ * The results of the search under `tag`; resolves when they close. Their address holds the
+ * keyword; they write it anew once they have read the field.
+ */
+function openSearchResult(tag: string, keyword: string): Promise<unknown> {
+  return Nav.toNamed('/searchResult', { arguments: { keyword, layout: 'grid' }, tag });
 }
 
 /** One search: the keyword field, the history, and the way back to a results screen. */
@@ -78,7 +70,7 @@ export class SearchLogic extends Logic<SearchState> {
       await this.saveSearchHistory();
       return;
     }
-    if (!(await openSearchResult(this.tag))) return;
+    await openSearchResult(this.tag, this.state.textEditingController.text);
     this.closeKeyBord();
     this.setPageFrom(0);
     await this.saveSearchHistory();
@@ -93,7 +85,7 @@ export class SearchLogic extends Logic<SearchState> {
       await this.saveSearchHistory(text);
       return;
     }
-    if (!(await openSearchResult(this.tag))) return;
+    await openSearchResult(this.tag, this.state.textEditingController.text);
     this.closeKeyBord();
     this.setPageFrom(0);
     await this.saveSearchHistory();

@@ -8,8 +8,9 @@ import type { UserRecord } from '../../../bases/network/records';
 import { Decode } from '../../../bases/network/wire';
 import { settings } from '../../../bases/config/settings';
 import { UserService } from '../../../bases/service/user_service';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { MainBinding } from '../binding';
 import { MainPage } from '../view';
 
@@ -92,15 +93,11 @@ serveAppFrom(server);
 // the tests' settings are a mutable copy (jest.setup.js)
 beforeAll(() => Object.assign(settings, { serviceWechatId: 'Kelvora_Service01' }));
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
+  user = app.user;
   setString.mockClear();
   setString.mockImplementation(async () => true);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('who is signed in', () => {

@@ -4,8 +4,9 @@ import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
 import type { CartItemRecord } from '../../../bases/network/records';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { OrderCarLogic } from './logic';
 import { openOrderCarPage } from './open';
 import { OrderCarPage } from './view';
@@ -40,6 +41,7 @@ function ArgsPage() {
 const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: () => <OrderCarPage /> }),
   defineRoute({ name: '/createOrder', page: ArgsPage }),
+  defineRoute({ name: '/orderCar', screen: () => import('./screen') }),
 ];
 const notFound: RouteDef = { name: '/404', page: () => <Text>404</Text> };
 
@@ -64,14 +66,7 @@ const allTicked = () =>
   screen.getByTestId('cart.selectAll.tick').props.accessibilityState.selected as boolean;
 const sent = () => server.received.slice(1).map((r) => ({ path: r.url, body: JSON.parse(r.body).entity }));
 
-beforeEach(async () => {
-  await freshLoggedOutApp(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
-});
+screenTest(server);
 
 describe('the cart lines', () => {
   test('a line shows its first picture, title, both values, points for its quantity and price', async () => {

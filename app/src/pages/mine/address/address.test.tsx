@@ -1,27 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { AddressRecord } from '../../../bases/network/records';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { AddressBinding } from './binding';
 import { AddressPage } from './view';
 import { AddressEditBinding } from '../address_edit/binding';
 import { AddressEditPage } from '../address_edit/view';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
 jest.mock('../../../bases/util/region_source', () => ({
   importAreaData: async () => jest.requireActual('@vant/area-data'),
 }));
 
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 const routes: RouteDef[] = [
   defineRoute({ name: '/main', page: () => <Text>home</Text> }),
@@ -67,14 +62,7 @@ async function openList(pageType: 0 | 1, ...records: AddressRecord[]) {
 
 const rowNames = () => screen.queryAllByText(/^收货人\d$/).map((t) => t.props.children);
 
-beforeEach(async () => {
-  await freshLoggedOutApp(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
-});
+screenTest(server);
 
 describe('address list', () => {
   test('lists the default address first, the others in the server’s order', async () => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
@@ -6,8 +6,9 @@ import { decodeJson } from '../../../bases/network/json';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserRecord } from '../../../bases/network/records';
 import type { UserService } from '../../../bases/service/user_service';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { UserMoneyBinding } from '../user_money/binding';
 import { UserMoneyPage } from '../user_money/view';
 import { UserPointBinding } from '../user_point/binding';
@@ -46,16 +47,15 @@ const details = (rows: string) => ({ json: `{"code":0,"entity":{"userAssetDetail
 const row = (fields: string) => `{"dataName":"下单赠送晶贝","createTime":0,${fields}}`;
 
 let user: UserService;
-let log: jest.SpyInstance;
 
 const DETAILS = '/server/user/asset/details';
 
 /** Resolves once `count` answers of `path` have come back and been acted on. */
 async function answered(path: string, count: number) {
   await until(() =>
-    expect(log.mock.calls.filter(([line]) => String(line).includes(path)).length).toBeGreaterThanOrEqual(
-      count,
-    ),
+    expect(
+      jest.mocked(console.log).mock.calls.filter(([line]) => String(line).includes(path)).length,
+    ).toBeGreaterThanOrEqual(count),
   );
   await step(() => undefined);
 }
@@ -75,6 +75,8 @@ async function open(ledger: Ledger, record: UserRecord | null = { integral: 1 },
   await answered(DETAILS, 1);
   // the points ledger also refreshes the user record as it opens
   if (ledger.type === 0) await answered('/server/user/info', 1);
+  // The list reports its first layout a frame after drawing the rows.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 }
 
 /** The asset-detail requests, in arrival order. */
@@ -87,13 +89,9 @@ const rowAmount = (ledger: Ledger, i: number) => screen.queryByTestId(`${ledger.
 
 serveAppFrom(server);
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
+  user = app.user;
 });
 
 describe.each(LEDGERS)('$route', (ledger) => {

@@ -7,8 +7,9 @@ import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigato
 import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { InviteActivityBinding } from '../invite_activity/binding';
 import { InviteActivityPage } from '../invite_activity/view';
 import { InviteFriendBinding } from './binding';
@@ -109,19 +110,15 @@ serveAppFrom(server);
 // the tests' settings are a mutable copy (jest.setup.js)
 beforeAll(() => Object.assign(settings, { inviteSite: 'https://invite.kelvora.test' }));
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
+  user = app.user;
   tempFiles.clear();
   for (const mock of [setString, shareAsync, getPermissions, requestPermissions, createAsset])
     mock.mockClear();
   setString.mockImplementation(async () => true);
   shareAsync.mockImplementation(async () => undefined);
   createAsset.mockImplementation(async () => ({ id: 'asset-1' }));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('invitation activity', () => {

@@ -4,6 +4,7 @@ import { OrderDetailLogic } from './logic';
 
 export class OrderDetailBinding implements Binding<string> {
   dependencies(route: BoundRoute<string>): void {
-    Get.lazyPut(OrderDetailLogic, () => new OrderDetailLogic(String(route.arguments ?? '')));
+    // a link from a web page opens the route by name alone, without the key
+    Get.lazyPut(OrderDetailLogic, () => new OrderDetailLogic(route.arguments ?? ''));
   }
 }

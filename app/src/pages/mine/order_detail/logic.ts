@@ -74,7 +74,13 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
         void this.getOrderInfo(key);
         return;
       case 'pay':
-        if (payableTotal(order.totalPrice)) void selectPay(String(order.totalPrice), key, 2);
+        if (payableTotal(order.totalPrice))
+          void selectPay(
+            String(order.totalPrice),
+            key,
+            2,
+            () => void Get.tryFind(OrderDetailLogic)?.getOrderInfo(key),
+          );
         return;
     }
   }

@@ -1,4 +1,4 @@
-import { Logic } from '../../../core';
+import { Get, Logic } from '../../../core';
 import { Nav } from '../../../core/navigator';
 import { TarroApi } from '../../../bases/network/tarro_api';
 import type { CloseOwn } from '../../../bases/util/dialog/dialog_util';
@@ -102,7 +102,13 @@ export class OrdersLogic extends Logic<OrdersState> {
         void receiveDialog((close) => this.receiveOrder(orderKey, close));
         return;
       case 'pay':
-        if (payableTotal(order.totalPrice)) void selectPay(String(order.totalPrice), orderKey, 1);
+        if (payableTotal(order.totalPrice))
+          void selectPay(
+            String(order.totalPrice),
+            orderKey,
+            1,
+            () => void Get.tryFind(OrdersLogic)?.getOrderList(),
+          );
         return;
     }
   }

@@ -1,25 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
-import { settings } from '../../../bases/config/settings';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { OrderRecord } from '../../../bases/network/records';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { OrdersBinding } from './binding';
 import { OrdersLogic } from './logic';
 import { OrdersPage } from './view';
 import { OrderDetailBinding } from '../order_detail/binding';
 import { OrderDetailPage } from '../order_detail/view';
 
-jest.mock('../../../bases/config/settings', () => ({ settings: { serverBase: '' } }));
-jest.mock('../../../platform/secure_store', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
-  require('../../../bases/network/testing/memory_secure_store'),
-);
-
 const server = new ScriptedServer();
-serveAppFrom(server, settings as { serverBase: string });
+serveAppFrom(server);
 
 function ArgsPage() {
   return <Text testID="args">{JSON.stringify(useRouteArgs() ?? null)}</Text>;
@@ -79,14 +73,7 @@ const calls = () => server.received.map((r) => r.url).filter((u) => u !== '/serv
 const statuses = () => server.bodies().map((b) => (b as { entity: { status: unknown } }).entity.status);
 const starts = () => server.bodies().map((b) => (b as { entity: { start: unknown } }).entity.start);
 
-beforeEach(async () => {
-  await freshLoggedOutApp(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
-});
+screenTest(server);
 
 describe('order list', () => {
   test('opens on the tab it is given; tabs send their status, 全部 sends null', async () => {
@@ -303,7 +290,7 @@ describe('order detail', () => {
   test('a goods row and "再来一单" replace the detail with the goods page; back goes below it', async () => {
     await openDetail(detail());
     await tap('orderDetail.detail');
-    await until(() => expect(Nav.stack).toEqual(['/main', '/GoodDetailOne']));
+    await until(() => expect(Nav.stack).toEqual(['/main', '/goodDetail']));
     expect(Nav.current?.tag).toMatch(/^IDg1TIME\d+$/);
     await step(() => Nav.back());
     expect(Nav.stack).toEqual(['/main']);
@@ -451,7 +438,7 @@ describe('sums and times the shop cannot mean', () => {
         </NavHost>,
       );
       const { selectPay } = await import('../../common/pay/select_pay');
-      await step(() => selectPay(price, 'ok1', 1));
+      await step(() => selectPay(price, 'ok1', 1, () => {}));
       expect(Nav.stack).toEqual(['/main']);
       expect(server.received).toEqual([]);
     },
@@ -464,7 +451,7 @@ describe('sums and times the shop cannot mean', () => {
       </NavHost>,
     );
     const { selectPay } = await import('../../common/pay/select_pay');
-    void step(() => void selectPay('39.8', 'ok1', 1));
+    void step(() => void selectPay('39.8', 'ok1', 1, () => {}));
     await until(() => expect(screen.getByText('确认付款')).toBeTruthy());
     expect(screen.getByText('¥ 39.8')).toBeTruthy();
   });

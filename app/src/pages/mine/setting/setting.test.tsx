@@ -10,7 +10,8 @@ import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
 import { CANCEL_ACCOUNT_TEXT } from './logic';
 import { SettingBinding } from './binding';
 import { SettingPage } from './view';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 
 const server = new ScriptedServer();
 
@@ -48,13 +49,9 @@ async function openSettings(
 
 serveAppFrom(server);
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
+  user = app.user;
 });
 
 describe('settings header', () => {

@@ -3,8 +3,9 @@ import { Text } from '../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../core/navigator';
 import { ScriptedServer, serveAppFrom } from '../../../bases/network/testing/scripted_server';
 import type { UserService } from '../../../bases/service/user_service';
-import { ToastHost, ToastUtil } from '../../../bases/util/toast_util';
-import { freshLoggedOutApp, step, tap, until } from '../../../bases/testing/screen_steps';
+import { ToastHost } from '../../../bases/util/toast_util';
+import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { screenTest } from '../../../bases/testing/screen_test';
 import { SignActivityBinding } from './binding';
 import { SignActivityPage } from './view';
 
@@ -28,16 +29,15 @@ const RULE_TEXT = [
 const signAnswer = (entity: string) => ({ json: `{"code":0,"entity":${entity}}` });
 
 let user: UserService;
-let log: jest.SpyInstance;
 
 const SIGN = '/server/user/doSign';
 
 /** Resolves once `count` answers of `path` have come back and been acted on. */
 async function answered(path: string, count: number) {
   await until(() =>
-    expect(log.mock.calls.filter(([line]) => String(line).includes(path)).length).toBeGreaterThanOrEqual(
-      count,
-    ),
+    expect(
+      jest.mocked(console.log).mock.calls.filter(([line]) => String(line).includes(path)).length,
+    ).toBeGreaterThanOrEqual(count),
   );
   await step(() => undefined);
 }
@@ -63,15 +63,11 @@ const amounts = () => ['today', 'sum'].map((k) => screen.getByTestId(`signActivi
 
 serveAppFrom(server);
 
+const app = screenTest(server);
 beforeEach(async () => {
-  user = await freshLoggedOutApp(server);
+  user = app.user;
   user.token = 'tok-1';
   user.userInfo = { integral: 200, looseChange: 0 };
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('state on opening', () => {

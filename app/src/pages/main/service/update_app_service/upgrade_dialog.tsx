@@ -4,7 +4,15 @@ import { Text, dp, sp, useObserve } from '../../../../core';
 import { Nav, usePopGuard } from '../../../../core/navigator';
 import { barrierProps, dialogProps } from '../../../../bases/widget/modal_focus';
 import { TarroButton } from '../../../../bases/widget/tarro_button';
-import type { UpdateAppService } from './update_app_service';
+import type { Observable } from '../../../../core/logic';
+
+/** What the dialog reads and calls of the upgrade service (which loads this module on demand). */
+export interface UpgradeSource extends Observable {
+  readonly upgrading: boolean;
+  readonly progress: number;
+  installApp(): Promise<unknown>;
+  canUpdate(): void;
+}
 
 const BLUE = '#1677FF';
 
@@ -37,7 +45,7 @@ function ProgressBar({ progress }: { progress: number }) {
   );
 }
 
-function UpgradeCard({ service, androidVersion }: { service: UpdateAppService; androidVersion: string }) {
+function UpgradeCard({ service, androidVersion }: { service: UpgradeSource; androidVersion: string }) {
   const { upgrading, progress } = useObserve(service);
   return (
     <View testID="upgrade.dialog" style={styles.card}>
@@ -90,7 +98,7 @@ function UpgradeCard({ service, androidVersion }: { service: UpdateAppService; a
 }
 
 // No close control, and back and taps outside are refused: it stays until the app is replaced.
-function UpgradeDialog({ service, androidVersion }: { service: UpdateAppService; androidVersion: string }) {
+function UpgradeDialog({ service, androidVersion }: { service: UpgradeSource; androidVersion: string }) {
   usePopGuard(() => false);
   return (
     <View style={styles.barrier} {...dialogProps(UPGRADE_TITLE)}>
@@ -105,7 +113,7 @@ function UpgradeDialog({ service, androidVersion }: { service: UpdateAppService;
   );
 }
 
-export function showUpgradeDialog(service: UpdateAppService, androidVersion: string): Promise<unknown> {
+export function showUpgradeDialog(service: UpgradeSource, androidVersion: string): Promise<unknown> {
   return Nav.openTransparent(() => <UpgradeDialog service={service} androidVersion={androidVersion} />);
 }
 
