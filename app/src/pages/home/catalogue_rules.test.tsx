@@ -7,7 +7,7 @@ import { GoodCardOneVertical } from '../../bases/widget/good_card/good_card_one_
 import { goodCardProps } from '../../bases/widget/good_card/goods_grid';
 import { decodeJson } from '../../bases/network/json';
 import { Decode } from '../../bases/network/wire';
-import { goodDetailTag } from '../../bases/widget/good_card/open_good_detail';
+import { goodDetailTag } from '../../bases/widget/good_card/good_detail_tag';
 import { pictureAddress, type PictureRule } from '../../bases/widget/good_card/picture_address';
 import { Get } from '../../core/locator';
 import { Nav } from '../../core/navigator';

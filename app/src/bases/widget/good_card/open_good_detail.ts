@@ -2,18 +2,7 @@ import { forgetGoodDetail, prefetchGoodDetail } from '../../network/goods_prefet
 import { NETWORK_TOAST } from '../../util/screen_errors';
 import { ToastUtil } from '../../util/toast_util';
 import { loadGoodDetailCode } from './good_detail_code';
-
-let lastTime = 0;
-
-/**
- * Tag of a goods page: every tap opens a page with a logic object of its own. The time part only
- * grows, so two pages opened within one millisecond still get two tags.
- */
-export function goodDetailTag(goodsKey: string, now: number = Date.now()): string {
-  const time = Math.max(Math.trunc(now), lastTime + 1);
-  lastTime = time;
-  return `ID${goodsKey}TIME${time}`;
-}
+import { goodDetailTag } from './good_detail_tag';
 
 /**
  * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
