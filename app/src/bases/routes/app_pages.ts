@@ -103,7 +103,7 @@ const routes: readonly RouteDef[] = [
   defineRoute({
     // Opened from goods cards under their own tags; by name only from its address.
     name: '/goodDetail',
-    screen: () => import('../../pages/home/good_detail_one/screen'),
+    screen: () => import('../../pages/home/good_detail_one/open'),
     address: goodDetailAddress,
     tag: (goodsKey) => goodDetailTag(goodsKey),
   }),

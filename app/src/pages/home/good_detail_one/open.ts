@@ -1,7 +1,16 @@
 import { createElement } from 'react';
-import { Nav } from '../../../core/navigator';
+import { Nav, defineScreen, useRouteTag } from '../../../core/navigator';
 import { GoodDetailOneBinding } from './binding';
 import { GoodDetailOnePage } from './view';
+
+// The page's one chunk: opened from a card or from its address, the same code comes.
+
+/** The goods page opened from its address: the route gives each opening its own tag. */
+function GoodDetailRoutePage() {
+  return createElement(GoodDetailOnePage, { tag: useRouteTag() ?? '' });
+}
+
+export default defineScreen({ page: GoodDetailRoutePage, binding: new GoodDetailOneBinding() });
 
 /** Shows the goods page under `tag`, an unnamed page with the goods key as its argument. */
 export function showGoodDetail(tag: string, goodsKey: string, replace = false): Promise<unknown> {
