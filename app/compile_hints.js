@@ -4,15 +4,25 @@
 // explicit compile hints; other browsers read it as a comment).
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
+// The code the lazy screens share comes with the first of them, mostly for screens not open yet:
+// compiled all at once, it would hold a third of a megabyte of heap for nothing.
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+
 /**
- * The serializer's assets with the hint put on the first line of every script that is not an
- * async chunk (those the page loads at start, and the one the lazy screens share), and those
- * scripts' source maps moved down a line. A screen's own chunk stays lazy.
+ * The serializer's assets with the hint put on the first line of every script the page loads at
+ * start (not an async chunk, nor the one the lazy screens share), and those scripts' source maps
+ * moved down a line.
  */
 function withCompileHints(assets) {
   const hinted = new Set(
     assets
-      .filter((a) => a.type === 'js' && !a.metadata?.isAsync && !a.source.startsWith(EAGER_COMPILE))
+      .filter(
+        (a) =>
+          a.type === 'js' &&
+          !a.metadata?.isAsync &&
+          !SHARED_CHUNK.test(a.filename) &&
+          !a.source.startsWith(EAGER_COMPILE),
+      )
       .map((a) => a.filename),
   );
   return assets.map((asset) => {

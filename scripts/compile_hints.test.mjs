@@ -22,6 +22,9 @@ const assets = [
   map('web/index-2.js', 'index.ts'),
   js('web/screen-3.js', '__d(function(){},9,[]);', true),
   map('web/screen-3.js', 'screen.tsx'),
+  // loaded with the first lazy screen, yet not marked async
+  js('web/__common-5.js', '__d(function(){},7,[]);', false),
+  map('web/__common-5.js', 'shared.tsx'),
   { filename: 'web/app-4.css', type: 'css', metadata: {}, source: 'a{}' },
 ];
 
@@ -33,6 +36,7 @@ describe('withCompileHints', () => {
     ['web/__runtime-1.js', true],
     ['web/index-2.js', true],
     ['web/screen-3.js', false],
+    ['web/__common-5.js', false],
   ]) {
     test(`${filename}: ${hinted ? 'hinted on its first line, code kept below' : 'left as it was'}`, () => {
       const before = assets.find((a) => a.filename === filename).source;
@@ -49,7 +53,7 @@ describe('withCompileHints', () => {
   }
 
   test('other assets pass untouched, and a second pass adds nothing', () => {
-    assert.deepEqual(named('web/app-4.css'), assets[6]);
+    assert.deepEqual(named('web/app-4.css'), assets.find((a) => a.type === 'css'));
     assert.deepEqual(withCompileHints(out), out);
   });
 

@@ -58,9 +58,23 @@ function warmFirstSlide({ status, text }: EarlyAnswer): void {
   picture.src = first;
 }
 
-/** The page under `tag` is not coming (its code did not arrive): its answer is nobody's. */
+// The picture of the card each page was opened from, by the page's tag.
+const cardPictures = new Map<string, string>();
+
+/** The page opening under `tag` was tapped on a card showing the picture at `address`. */
+export function noteCardPicture(tag: string, address: string): void {
+  cardPictures.set(tag, address);
+}
+
+/** The picture of the card the page under `tag` was opened from, if any. */
+export function cardPicture(tag: string): string | undefined {
+  return cardPictures.get(tag);
+}
+
+/** The page under `tag` is gone, or is not coming (its code did not arrive). */
 export function forgetGoodDetail(tag: string): void {
   sent.delete(tag);
+  cardPictures.delete(tag);
 }
 
 /**

@@ -5,7 +5,7 @@ import { classifyDetailAddress } from '../../pages/home/classify_detail/address'
 import { searchAddress } from '../../pages/home/search/address';
 import { goodDetailAddress } from '../../pages/home/good_detail_one/address';
 import { searchResultAddress, searchResultTag } from '../../pages/home/search_result/address';
-import { goodDetailTag } from '../widget/good_card/open_good_detail';
+import { goodDetailTag } from '../widget/good_card/good_detail_tag';
 import { addressListAddress } from '../../pages/mine/address/address';
 import { addressEditAddress } from '../../pages/mine/address_edit/address';
 import { ordersAddress } from '../../pages/mine/orders/address';

@@ -23,7 +23,7 @@ export function GoodCardOneHorizontal({
       testID={`goodCard.${goodsKey}`}
       accessibilityRole="button"
       onPressIn={preloadGoodDetailCode}
-      onPress={() => void openGoodDetail(goodsKey)}
+      onPress={() => void openGoodDetail(goodsKey, false, recommendImage)}
       style={[styles.card, { width: dp(width), padding: dp(10), borderRadius: dp(8), gap: dp(10) }]}
     >
       <View style={{ width: side, height: side, borderRadius: dp(6), overflow: 'hidden' }}>

@@ -36,7 +36,7 @@ export function GoodCardOneVertical({
       testID={`goodCard.${goodsKey}`}
       accessibilityRole="button"
       onPressIn={preloadGoodDetailCode}
-      onPress={() => void openGoodDetail(goodsKey)}
+      onPress={() => void openGoodDetail(goodsKey, false, recommendImage)}
       style={[styles.card, { width: side, borderRadius: dp(8) }]}
     >
       <View style={{ width: side, height: side }}>

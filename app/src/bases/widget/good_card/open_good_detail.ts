@@ -1,25 +1,17 @@
 import { Nav } from '../../../core/navigator';
-import { forgetGoodDetail, prefetchGoodDetail } from '../../network/goods_prefetch';
+import { forgetGoodDetail, noteCardPicture, prefetchGoodDetail } from '../../network/goods_prefetch';
+import { goodDetailTag } from './good_detail_tag';
 
-let lastTime = 0;
-
-/**
- * Tag of a goods page: every tap opens a page with a logic object of its own. The time part only
- * grows, so two pages opened within one millisecond still get two tags.
- */
-export function goodDetailTag(goodsKey: string, now: number = Date.now()): string {
-  const time = Math.max(Math.trunc(now), lastTime + 1);
-  lastTime = time;
-  return `ID${goodsKey}TIME${time}`;
-}
+export { goodDetailTag };
 
 /**
  * Pushes a goods page for `goodsKey` (or, with `replace`, puts it in place of the top screen);
  * resolves when it closes. The goods request leaves now, beside the page's code if that has not
- * come yet.
+ * come yet. A card passes the picture it shows (`cardPicture`), which is in the picture cache by now.
  */
-export function openGoodDetail(goodsKey: string, replace = false): Promise<unknown> {
+export function openGoodDetail(goodsKey: string, replace = false, cardPicture?: string): Promise<unknown> {
   const tag = goodDetailTag(goodsKey);
+  if (cardPicture) noteCardPicture(tag, cardPicture);
   prefetchGoodDetail(tag, goodsKey);
   const options = { arguments: goodsKey, tag };
   const closed = replace ? Nav.offNamed('/goodDetail', options) : Nav.toNamed('/goodDetail', options);

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from '../../../core';
 import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../../core/navigator';
@@ -98,10 +98,10 @@ async function choose(first: string, second: string) {
 }
 
 /** Opens a goods page answered with `record` and waits for it to draw. */
-async function openGoods(record: unknown = goods()) {
+async function openGoods(record: unknown = goods(), cardPicture?: string) {
   server.script(ok(record));
   const before = server.received.length;
-  await step(() => void openGoodDetail('G1'));
+  await step(() => void openGoodDetail('G1', false, cardPicture));
   await server.arrived(before + 1);
   await until(() => expect(screen.getAllByTestId('goodDetail.page').length).toBeGreaterThan(0));
   await until(() => expect(Get.find(GoodDetailOneLogic, Nav.current!.tag).state.goodsInfo).not.toBeNull());
@@ -243,6 +243,39 @@ describe('the goods page', () => {
     expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('请选择规格');
     await step(() => Nav.back());
     await until(() => expect(screen.getByTestId('goodDetail.skuValue').props.children).toBe('A / X'));
+  });
+});
+
+type Drawn = { props: Record<string, unknown>; children?: unknown[] };
+/** The first drawn picture of `address` under `node` that `pick` takes. */
+function pictureOf(node: Drawn, address: string, pick: (node: Drawn) => boolean): Drawn | undefined {
+  const sources = [node.props.source].flat() as ({ uri?: string } | undefined)[];
+  if (sources.some((source) => source?.uri === address) && pick(node)) return node;
+  for (const child of node.children ?? []) {
+    if (typeof child !== 'object' || child === null) continue;
+    const found = pictureOf(child as Drawn, address, pick);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+describe('the picture of the card tapped', () => {
+  test.each<[string, string | undefined, boolean]>([
+    ["the first slide's address: stands in until that slide is decoded", 'http://img/s1.png', true],
+    ['another address: never shown', 'http://img/s2.png', false],
+    ['opened from no card', undefined, false],
+  ])('%s', async (_name, picture, standsIn) => {
+    await startApp({ loggedIn: false });
+    await openGoods(goods(), picture);
+    const slide = screen.getByTestId('goodDetail.slide.0');
+    expect(within(slide).queryByTestId('goodDetail.standIn') !== null).toBe(standsIn);
+    const own = pictureOf(slide, 'http://img/s1.png', (node) => node.props.testID !== 'goodDetail.standIn');
+    await step(() =>
+      fireEvent(own as unknown as typeof slide, 'load', {
+        nativeEvent: { source: { url: 'http://img/s1.png', width: 1, height: 1 } },
+      }),
+    );
+    expect(within(slide).queryByTestId('goodDetail.standIn')).toBeNull();
   });
 });
 

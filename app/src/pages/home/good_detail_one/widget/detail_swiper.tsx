@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { cardPicture, forgetGoodDetail } from '../../../../bases/network/goods_prefetch';
 import { ImageUtil } from '../../../../bases/util/image_util';
 import { claimHorizontal } from '../../../../bases/widget/claim_horizontal';
 import { Get } from '../../../../core/locator';
@@ -93,6 +94,11 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
   const done = new Set(settled);
   pictures.forEach((address, i) => address === '' && done.add(i));
   const slots = stripSlots(count, picturesToLoad(count, 0, done), done);
+  // The card tapped shows this very picture, decoded already: it stands in for the first slide
+  // until the slide's own copy is decoded.
+  const [card] = useState(() => cardPicture(tag));
+  useEffect(() => () => forgetGoodDetail(tag), [tag]);
+  const standIn = card !== undefined && card === pictures[0] && !settled.has(0) ? card : undefined;
   const empty = <View style={{ width: side, height: side }} />;
 
   return (
@@ -110,6 +116,15 @@ export const DetailSwiper = memo(function DetailSwiper({ tag, pictures }: Detail
           const original = i >= 1 && i <= count;
           return (
             <View key={i} pointerEvents="none" testID={original ? `goodDetail.slide.${i - 1}` : undefined}>
+              {i === 1 && standIn !== undefined ? (
+                <Image
+                  testID="goodDetail.standIn"
+                  source={{ uri: standIn }}
+                  cachePolicy="memory-disk"
+                  contentFit="cover"
+                  style={StyleSheet.absoluteFill}
+                />
+              ) : null}
               {address === undefined || (address === '' && !original)
                 ? empty
                 : ImageUtil.noPreviewImage(address, {

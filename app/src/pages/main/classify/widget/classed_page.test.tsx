@@ -2,13 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { CategoryRecord } from '../../../../bases/network/records';
 import { ClassifyLogic } from '../logic';
-import {
-  ClassedPage,
-  FIRST_SECTIONS,
-  estimatedSectionHeight,
-  sectionsToDraw,
-  shownSection,
-} from './classed_page';
+import { ClassedPage, FIRST_SECTIONS, shownSection } from './classed_page';
+import { estimatedSectionHeight, sectionsToDraw } from './section_band';
 
 const tree: CategoryRecord[] = Array.from({ length: 5 }, (_, i) => ({
   id: i + 1,
@@ -40,6 +35,14 @@ async function layOut(from: number, to: number) {
   }
 }
 
+// The idle callback, then the band's code it loads.
+async function whenIdle() {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
+  await act(async () => {});
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTo.mockClear();
@@ -50,7 +53,7 @@ describe('the right list of the category tab', () => {
   test('draws the first sections with the tab and the rest once idle', async () => {
     await setUp();
     expect(screen.queryAllByTestId(/^classify\.section\./)).toHaveLength(FIRST_SECTIONS);
-    await act(() => jest.runOnlyPendingTimers());
+    await whenIdle();
     expect(screen.queryAllByTestId(/^classify\.section\./)).toHaveLength(tree.length);
     expect(screen.getByTestId('classify.room')).toBeTruthy();
   });
@@ -71,7 +74,7 @@ describe('the right list of the category tab', () => {
 
   test('scrolling moves the highlight to the first section still showing', async () => {
     const { logic, right } = await setUp();
-    await act(() => jest.runOnlyPendingTimers());
+    await whenIdle();
     await layOut(0, tree.length);
     await fireEvent.scroll(right, { nativeEvent: { contentOffset: { x: 0, y: 2 * SECTION + 10 } } });
     expect(logic.state.classifyIndex).toBe(2);
@@ -148,7 +151,7 @@ describe('the right list draws only what is near its screen', () => {
     logic.onInit();
     logic.state.classifyData = Array.from({ length: 8 }, (_, i) => big(i));
     await render(<ClassedPage logic={logic} />);
-    await act(() => jest.runOnlyPendingTimers());
+    await whenIdle();
     expect(screen.queryAllByTestId(/^classify\.section\./)).toHaveLength(8);
     expect(screen.queryByTestId('classify.third.7000')).toBeNull();
     expect(screen.getByTestId('classify.third.0')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 import { useObserve } from '../../../../core/logic';
 import type { CategoryRecord } from '../../../../bases/network/records';
-import { dp, sp } from '../../../../core/units';
+import { dp } from '../../../../core/units';
 import type { ClassifyLogic } from '../logic';
 import { FirstClassifyCard } from './first_classify_card';
 import { SecondClassifyCard } from './second_classify_card';
+import type { SectionBand } from './section_band';
 
 // The tree is short (some ten sections), so the right side is a plain scroll view. The sections
 // a screen shows are drawn with the tab; the rest follow once the tab is on screen and the
@@ -35,39 +36,7 @@ const whenIdle: Idle = (run) => {
   return () => clearTimeout(id);
 };
 
-// Sections are drawn within this many screen heights above and below the one shown; the rest
-// stand as empty boxes of their height, so the long tree costs no more than a few screens.
-const DRAW_SCREENS_ABOVE = 0.5;
-const DRAW_SCREENS_BELOW = 1.5;
-
-/** A section's height before it was ever drawn, from its entries (cards of rows of three). */
-export function estimatedSectionHeight(classInfo: readonly CategoryRecord[]): number {
-  const entry = dp(62) + dp(6) + sp(12) * 1.4;
-  let height = 0;
-  for (const second of classInfo) {
-    const n = second.classInfo?.length ?? 0;
-    if (n === 0) continue;
-    const rows = Math.ceil(n / 3);
-    height += dp(10) + dp(20) + sp(14) * 1.4 + dp(10) + rows * entry + (rows - 1) * dp(12);
-  }
-  return height;
-}
-
-/**
- * Which sections to draw with the right list scrolled to `y` in a window `screen` high: those
- * reaching into the band around the screen, by their measured heights or, for sections never
- * drawn, their estimated ones.
- */
-export function sectionsToDraw(heights: readonly number[], y: number, screen: number): boolean[] {
-  const from = y - screen * DRAW_SCREENS_ABOVE;
-  const to = y + screen * (1 + DRAW_SCREENS_BELOW);
-  let top = 0;
-  return heights.map((h) => {
-    const draw = top + h >= from && top <= to;
-    top += h;
-    return draw;
-  });
-}
+const loadBand = () => import('./section_band');
 
 /** The first section more than a sliver of which shows at scroll offset `y`. */
 export function shownSection(
@@ -88,9 +57,6 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
   const frames = useRef<({ y: number; height: number } | undefined)[]>([]);
   // A jump to a section not laid out yet waits for its layout.
   const pendingJump = useRef<number | null>(null);
-  // The section last jumped to: while the shopper has not scrolled away, it is kept at the top
-  // as the sections around it are drawn and take their real heights.
-  const landed = useRef<{ index: number; y: number } | null>(null);
   const [drawn, setDrawn] = useState(FIRST_SECTIONS);
   // Room under the last section, so that it too can stand at the top (and be highlighted).
   const [windowHeight, setWindowHeight] = useState(0);
@@ -99,14 +65,32 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
   const last = count - 1;
   // Heights of the sections' content as last drawn; a section not drawn keeps its box that high.
   const drawnHeights = useRef(new Map<CategoryRecord, number>());
-  const [offset, setOffset] = useState(0);
+  // Until it comes (at idle), every section made is drawn: only the first few are made by then.
+  const [band, setBand] = useState<SectionBand | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const room = Math.max(dp(10), windowHeight - lastHeight);
   const allDrawn = drawn >= count;
+  // Until the list has a height, as if a phone screen high.
+  const screenHeight = windowHeight || dp(600);
 
   useEffect(() => {
-    if (count === 0 || allDrawn) return;
-    return whenIdle(() => setDrawn(count));
-  }, [count, allDrawn]);
+    if (count === 0 || band) return;
+    let live = true;
+    const cancel = whenIdle(() => {
+      loadBand().then(
+        (m) => {
+          if (!live) return;
+          setBand(new m.SectionBand(drawnHeights.current));
+          setDrawn(count);
+        },
+        () => live && setDrawn(count),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [count, band]);
 
   const scrollTo = (index: number) => {
     const frame = frames.current[index];
@@ -116,7 +100,7 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
       return;
     }
     pendingJump.current = null;
-    landed.current = { index, y: frame.y };
+    band?.landedOn(index, frame.y);
     scroller.current?.scrollTo({ y: frame.y, animated: false });
   };
   const jump = useRef(scrollTo);
@@ -130,28 +114,16 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
   const onSectionLayout = (index: number, e: LayoutChangeEvent) => {
     const { y, height } = e.nativeEvent.layout;
     frames.current[index] = { y, height };
-    if (pendingJump.current === index || (landed.current?.index === index && landed.current.y !== y)) {
-      scrollTo(index);
-    }
+    if (pendingJump.current === index || band?.moved(index, y)) scrollTo(index);
   };
 
-  const heights = classifyData.map(
-    (item) => drawnHeights.current.get(item) ?? estimatedSectionHeight(item.classInfo ?? []),
-  );
-  // Until the list has a height, draw as if a phone screen high.
-  const near = sectionsToDraw(heights, offset, windowHeight || dp(600));
+  const near = band?.near(classifyData, screenHeight);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!allDrawn) setDrawn(count);
-    // redrawn by steps of a quarter screen, not on every scroll event
-    const step = Math.max(1, (windowHeight || dp(600)) / 4);
     const y = e.nativeEvent.contentOffset.y;
-    if (landed.current && Math.abs(landed.current.y - y) > 1) landed.current = null;
-    if (Math.floor(y / step) !== Math.floor(offset / step)) setOffset(y);
-    logic.changeClassifyIndex(
-      shownSection(frames.current.slice(0, count), e.nativeEvent.contentOffset.y),
-      false,
-    );
+    if (band?.scrolled(y, screenHeight)) redraw();
+    logic.changeClassifyIndex(shownSection(frames.current.slice(0, count), y), false);
   };
 
   if (count === 0) return null;
@@ -190,7 +162,7 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
               testID={`classify.section.${index}`}
               onLayout={(e) => onSectionLayout(index, e)}
             >
-              {near[index] || pendingJump.current === index ? (
+              {!near || near[index] || pendingJump.current === index ? (
                 <View
                   onLayout={(e) => {
                     const h = e.nativeEvent.layout.height;
@@ -201,7 +173,7 @@ export function ClassedPage({ logic }: { logic: ClassifyLogic }) {
                   <SecondClassifyCard classInfo={item.classInfo ?? []} />
                 </View>
               ) : (
-                <View style={{ height: heights[index] }} />
+                <View style={{ height: band?.heightOf(item) }} />
               )}
               {index === last && <View testID="classify.room" style={{ height: room }} />}
             </View>
