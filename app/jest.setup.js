@@ -22,3 +22,12 @@ jest.mock('./src/bases/config/settings', () => {
   const actual = jest.requireActual('./src/bases/config/settings');
   return { ...actual, settings: { ...actual.settings } };
 });
+
+// The development build's warning overlay, which a Modal draws over its content: when it mounts
+// it schedules its own state update on a timer, outside any act(). Release builds have no
+// overlay, and it shows nothing of the app.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+  LogBoxNotificationContainer: () => null,
+}));

@@ -8,6 +8,7 @@ import { ToastUtil } from '../util/toast_util';
 import { numberText } from './json';
 import { TarroApi } from './tarro_api';
 import { serveDevShop } from '../testing/dev_shop';
+import { screenTest } from '../testing/screen_test';
 
 jest.setTimeout(60_000);
 const shop = serveDevShop();
@@ -27,14 +28,11 @@ const routes: RouteDef[] = ['/main', '/login', '/bindInviter'].map((name) =>
   defineRoute({ name: name as '/main', page: page(name) }),
 );
 
+screenTest();
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
   toasts = [];
   jest.spyOn(ToastUtil, 'fileToast').mockImplementation((m) => void toasts.push(m));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('logs in, shops and ends on the login screen when the token expires', async () => {
   await render(

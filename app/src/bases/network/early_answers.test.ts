@@ -1,5 +1,5 @@
 import { UserService } from '../service/user_service';
-import { dropEarlyAnswers, EARLY_GLOBAL, holdEarlyAnswers } from './early_answers';
+import { dropEarlyAnswers, EARLY_GLOBAL, holdEarlyAnswers } from '../../platform/web_start';
 import { earlyRequestScript } from './early_requests';
 import { TarroApi } from './tarro_api';
 import { SEND_TIMEOUT_MS } from './tarro_http';

@@ -1,5 +1,5 @@
 import { CacheKey } from '../config/app_cache';
-import { EARLY_GLOBAL } from './early_answers';
+import { EARLY_GLOBAL } from '../../platform/web_start';
 import { encodeJson } from './json';
 import { FEED_PATH, TREE_PATH, recommendBody } from './tarro_api';
 import { CONTENT_TYPE, bearer, postEnvelope } from './tarro_http';

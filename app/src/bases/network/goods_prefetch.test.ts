@@ -1,5 +1,5 @@
 import type { UserService } from '../service/user_service';
-import { EARLY_GLOBAL } from './early_answers';
+import { EARLY_GLOBAL } from '../../platform/web_start';
 import { forgetGoodDetail, prefetchGoodDetail, withGoodDetailAnswer } from './goods_prefetch';
 import { TarroApi } from './tarro_api';
 import { freshStart, ScriptedServer, serveAppFrom, type Script } from './testing/scripted_server';

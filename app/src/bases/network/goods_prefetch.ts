@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { EARLY_GLOBAL, type EarlyAnswer, type EarlyRequest } from './early_answers';
+import { EARLY_GLOBAL, type EarlyAnswer, type EarlyRequest } from '../../platform/web_start';
 import { encodeJson } from './json';
 import { CONTENT_TYPE, bearer, currentToken, postEnvelope, sessionUserKey } from './tarro_http';
 

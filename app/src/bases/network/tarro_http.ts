@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { ToastUtil } from '../util/toast_util';
-import { earlyAnswersReadable, takeEarlyAnswer, type EarlyAnswer } from './early_answers';
+import { earlyAnswerTo } from '../../platform/web_start';
 import { decodeJson, encodeJson } from './json';
 import { limitNesting } from './json_nesting';
 import { valueText, type Mask } from './value_text';
@@ -142,26 +142,6 @@ export const postEnvelope = (data?: unknown) => ({ entity: data === undefined ? 
 /** The bearer header of a request sent with `token` (empty while logged out). */
 export const bearer = (token: string): string => `Bearer ${token}`;
 
-/**
- * The page's early answer, once it may be read; null when it failed, or has not come or may not
- * be read within the send time-out (the request is then sent as usual).
- */
-async function earlyAnswer(early: Promise<EarlyAnswer>): Promise<EarlyAnswer | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((done) => {
-    timer = setTimeout(() => done(null), SEND_TIMEOUT_MS);
-  });
-  const readable = early.then(
-    (answer) => earlyAnswersReadable().then(() => answer),
-    () => null,
-  );
-  try {
-    return await Promise.race([readable, late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 function isJsonType(contentType: string | null): boolean {
   return contentType !== null && /[/+]json\b/i.test(contentType);
 }
@@ -201,8 +181,8 @@ export class TarroHttp {
     try {
       const body = method === 'get' || data === undefined ? undefined : encodeJson(data);
       // The page may have asked for this already (web start-up): its answer is read as our own.
-      const early = takeEarlyAnswer(method, target, body, token);
-      const taken = early && (await earlyAnswer(early));
+      const early = earlyAnswerTo(method, target, body, token, SEND_TIMEOUT_MS);
+      const taken = early && (await early);
       if (taken) {
         ({ status, contentType, text: bodyText } = taken);
       } else {

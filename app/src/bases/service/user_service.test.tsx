@@ -10,6 +10,7 @@ import { items as secureItems } from '../network/testing/memory_secure_store';
 import { ScriptedServer, serveAppFrom, type Script } from '../network/testing/scripted_server';
 import { ToastUtil } from '../util/toast_util';
 import { memberGate, TOKEN_KEY, UserService } from './user_service';
+import { screenTest } from '../testing/screen_test';
 
 const server = new ScriptedServer();
 let toasts: string[];
@@ -41,18 +42,15 @@ const userAnswer = (record: object = USER): Script => ({
 
 serveAppFrom(server);
 
+screenTest();
 beforeEach(async () => {
   server.reset();
-  Nav.reset();
-  Get.reset();
   secureItems.clear();
   await AsyncStorage.clear();
   toasts = [];
   loginScreensMade = 0;
   jest.spyOn(ToastUtil, 'fileToast').mockImplementation((m) => void toasts.push(m));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function mount(): Promise<void> {
   await render(<NavHost routes={routes} notFound={notFound} initialRoute="/main" />);

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
-import { Get } from '../../core/locator';
-import { Nav, NavHost, defineRoute } from '../../core/navigator';
+import { NavHost, defineRoute } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { TarroPickers } from './tarro_pickers';
 import '../routes/route_args';
+import { screenTest } from '../testing/screen_test';
 
 // Jest runs modules as CommonJS, where import() has no loader.
 jest.mock('./region_source', () => ({ importAreaData: async () => jest.requireActual('@vant/area-data') }));
@@ -46,9 +46,8 @@ async function pick(wheel: Wheel, name: string) {
   await fireEvent.press(within(screen.getByTestId(`addressPicker.${wheel}`)).getByText(name));
 }
 
+screenTest();
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
   chosen.length = 0;
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Get } from '../../core/locator';
 import { Nav, NavHost, defineRoute } from '../../core/navigator';
 import { Text } from '../../core/text';
 import '../routes/route_args';
 import { CanBackPage } from './can_back_page';
+import { screenTest } from '../testing/screen_test';
 
 function Settings() {
   return (
@@ -19,10 +19,7 @@ const routes = [
 ];
 const notFound = defineRoute({ name: '/404', page: () => null });
 
-beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-});
+screenTest();
 
 describe('CanBackPage', () => {
   it('draws title, actions, body and bottom bar; the back arrow closes it with true', async () => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { Get } from '../../core/locator';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { KeepAlivePager } from '../../pages/main/keep_alive_util';
 import { installScreenErrors } from '../util/screen_errors';
+import { screenTest } from '../testing/screen_test';
 
 const step = (fn: () => unknown) =>
   act(async () => {
@@ -35,13 +35,11 @@ const routes: RouteDef[] = [
 ];
 
 let errors: jest.SpyInstance;
+screenTest();
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
   broken.on = true;
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const loggedFailures = () => errors.mock.calls.filter((args) => args.includes(failure)).length;
 

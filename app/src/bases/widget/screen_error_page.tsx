@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Nav } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
-import { releaseFirstPaint } from '../../platform/first_paint';
+import { releaseFirstPaint } from '../../platform/web_start';
 import { AppBar } from './app_bar';
 
 export interface ScreenErrorPageProps {

@@ -6,7 +6,6 @@ import {
   type PartialState,
   type Theme,
 } from '@react-navigation/native';
-import { releaseFirstPaint } from '../../platform/first_paint';
 import { RouteContext } from './hooks';
 import { reportScreenError, ScreenBoundary } from './lazy_page';
 import { linkingFor, openedPath, parsePath, stateFromPath } from './linking';
@@ -118,12 +117,7 @@ function ReadyNavHost({ routes, notFound, initialRoute, initialBinding, theme, m
       // The page keeps its own title; the stack's screens are named "page" and "dialog".
       documentTitle={{ enabled: false }}
       initialState={setup.initialState}
-      onReady={() => {
-        const state = Nav.ref.getRootState();
-        // An address opened another screen over the first one: no drawn copy of the home tab.
-        if (state && state.routes.length > 1) releaseFirstPaint();
-        Nav.sync(state);
-      }}
+      onReady={() => Nav.ready(Nav.ref.getRootState())}
       onStateChange={(s) => Nav.sync(s)}
     >
       <Stack.Navigator screenOptions={({ route }) => Nav.optionsFor(route)}>

@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { releaseFirstPaint } from '../../platform/first_paint';
+import { releaseFirstPaint } from '../../platform/web_start';
 import {
   guardsAllow,
   paramsOf,
@@ -261,6 +261,15 @@ export class StackNavigator {
       };
     }
     return { headerShown: false, animation: ANIMATION[rec?.transition ?? 'default'], animationDuration: 300 };
+  }
+
+  /**
+   * The container is ready on `state`. An address that opened another screen over the first one
+   * leaves no drawn copy of the home tab over it.
+   */
+  ready(state: NavigationState | undefined): void {
+    if (state && state.routes.length > 1) releaseFirstPaint();
+    this.sync(state);
   }
 
   /** Finishes every route that has left the navigator's state. */

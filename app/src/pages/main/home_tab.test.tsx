@@ -23,7 +23,8 @@ jest.mock('./home/view', () => {
 });
 
 let mockEarlyTap: string | null = null;
-jest.mock('../../platform/first_paint', () => ({
+jest.mock('../../platform/web_start', () => ({
+  ...jest.requireActual('../../platform/web_start'),
   takeEarlyTap: jest.fn(() => {
     const tap = mockEarlyTap;
     mockEarlyTap = null;
@@ -100,8 +101,8 @@ async function start(earlyTap: string | null) {
     require('../../bases/service/user_service') as typeof import('../../bases/service/user_service');
   const { MainBinding } = require('./binding') as typeof import('./binding');
   const { MainPage } = require('./view') as typeof import('./view');
-  const firstPaint = require('../../platform/first_paint') as jest.Mocked<
-    typeof import('../../platform/first_paint')
+  const firstPaint = require('../../platform/web_start') as jest.Mocked<
+    typeof import('../../platform/web_start')
   >;
   class QuietUser extends UserService {
     override onInit(): void {}

@@ -3,7 +3,7 @@ import { Get } from '../../core/locator';
 import { Logic } from '../../core/logic';
 import { Nav } from '../../core/navigator';
 import { UserService } from '../../bases/service/user_service';
-import { releaseFirstPaint } from '../../platform/first_paint';
+import { releaseFirstPaint } from '../../platform/web_start';
 import { MainState } from './state';
 import { whenNavigatorReady } from './navigator_ready';
 

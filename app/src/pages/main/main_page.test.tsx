@@ -9,6 +9,7 @@ import { MainBinding } from './binding';
 import { MAIN_TABS } from './tab_pages';
 import { MainLogic } from './logic';
 import { MainPage } from './view';
+import { screenTest } from '../../bases/testing/screen_test';
 
 // Four small tab pages that count how often they are built and keep a tap counter of their own.
 jest.mock('./tab_pages', () => {
@@ -100,9 +101,8 @@ async function mount(token: string) {
   return user;
 }
 
+screenTest();
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
   fixture.built.fill(0);
 });
 

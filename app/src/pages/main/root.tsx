@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import App from '../../../App';
 import { AppCache, CacheKey } from '../../bases/config/app_cache';
-import { dropEarlyAnswers, holdEarlyAnswers } from '../../bases/network/early_answers';
 import { initService } from '../../bases/service/tarro_service';
 import { useAppFonts } from '../../core/app_fonts';
-import { afterWaitingTaps } from '../../platform/first_paint';
+import { afterWaitingTaps, dropEarlyAnswers, holdEarlyAnswers } from '../../platform/web_start';
 import { prefetchClassify } from './classify/logic';
 import { firstDrawing } from './first_drawing';
 import { prefetchFirstPage } from './home/logic';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Get } from '../../core/locator';
 import { Nav, useLogic } from '../../core/navigator';
-import { takeEarlyTap } from '../../platform/first_paint';
+import { takeEarlyTap } from '../../platform/web_start';
 import { CanPopScope } from '../../bases/widget/can_pop_scope';
 import { KeepAlivePager } from './keep_alive_util';
 import { HomeLogic } from './home/logic';

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import '../../../bases/routes/route_args';
 import { NotFoundPage } from './view';
+import { screenTest } from '../../../bases/testing/screen_test';
 
 const routes = [defineRoute({ name: '/main', page: () => <Text>首页</Text> })];
 const notFound = defineRoute({ name: '/404', page: NotFoundPage });
 
-beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-});
+screenTest();
 
 describe('NotFoundPage', () => {
   it('shows for a name not in the route table and 返回 closes it', async () => {

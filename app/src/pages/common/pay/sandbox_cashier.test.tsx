@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core';
-import { Get } from '../../../core/locator';
 import { Nav, NavHost, defineRoute } from '../../../core/navigator';
 import { step, tap, until } from '../../../bases/testing/screen_steps';
 import { alipayAmount, devCashier } from './sandbox_cashier';
 import { serveDevShop } from '../../../bases/testing/dev_shop';
+import { screenTest } from '../../../bases/testing/screen_test';
 
 // The cashier against the real dev shop: its answers decide whether the server's order is paid.
 jest.setTimeout(60_000);
@@ -81,9 +81,8 @@ beforeAll(async () => {
   });
 });
 
+screenTest();
 beforeEach(async () => {
-  Nav.reset();
-  Get.reset();
   const routes = [defineRoute({ name: '/main', page: () => <Text>home</Text> })];
   await render(
     <NavHost

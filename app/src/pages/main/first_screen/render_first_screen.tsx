@@ -6,7 +6,7 @@ import { Get } from '../../../core/locator';
 import { CacheKey } from '../../../bases/config/app_cache';
 import { earlyRequestScript } from '../../../bases/network/early_requests';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, WEB_MAX_WIDTH } from '../../../core/units';
-import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/first_paint.web';
+import { FIRST_PAINT_ID, FIRST_PAINT_STYLE_ID } from '../../../platform/web_start';
 import { FirstScreen } from './first_screen';
 
 // Export side of the browser build: draws the first screen into the exported index.html, once.

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';
 import { UserService } from '../../../bases/service/user_service';
 import { Get } from '../../../core/locator';
-import { Nav, NavHost, defineRoute } from '../../../core/navigator';
+import { NavHost, defineRoute } from '../../../core/navigator';
 import { ShownScope } from '../../../core/on_screen';
 import { Text } from '../../../core/text';
 import { HomeLogic } from './logic';
 import { HomePage } from './view';
+import { screenTest } from '../../../bases/testing/screen_test';
 
 class QuietUser extends UserService {
   override onInit(): void {}
@@ -43,9 +44,8 @@ function HomeInPager() {
   );
 }
 
+screenTest();
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
   Get.put(UserService, new QuietUser(), { permanent: true });
 });
 

@@ -3,7 +3,7 @@ import { TarroApi } from '../../../bases/network/tarro_api';
 import { endIfShort, loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
 import { Get } from '../../../core/locator';
 import { Logic } from '../../../core/logic';
-import { releaseFirstPaint } from '../../../platform/first_paint';
+import { releaseFirstPaint } from '../../../platform/web_start';
 import { openClassifyDetail } from '../../home/classify_detail/open';
 import { DAILY_NEW_ID } from '../../home/classify_detail/logic';
 import { ClassifyLogic } from '../classify/logic';

@@ -7,7 +7,7 @@ import { GoodsGridCell, goodsItemKey } from '../../../bases/widget/good_card/goo
 import { PullList } from '../../../bases/widget/pull_list/pull_list';
 import { useLogic } from '../../../core/navigator';
 import { useScopeShown } from '../../../core/on_screen';
-import { releaseFirstPaintWhenPictured } from '../../../platform/first_paint';
+import { releaseFirstPaintWhenPictured } from '../../../platform/web_start';
 import { HomeLogic } from './logic';
 import { HomeAppbar } from './widget/home_appbar';
 import { HomeHeader } from './widget/home_header';

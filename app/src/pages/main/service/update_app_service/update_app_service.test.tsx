@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Get, Text } from '../../../../core';
 import { Nav, NavHost, defineRoute, type RouteDef } from '../../../../core/navigator';
 import { ScriptedServer, serveAppFrom } from '../../../../bases/network/testing/scripted_server';
-import { ToastHost, ToastUtil } from '../../../../bases/util/toast_util';
+import { ToastHost } from '../../../../bases/util/toast_util';
 import type { DownloadEvent } from '../../../../platform/app_update';
 import type { PermissionStatus } from '../../../../platform/permissions';
 import { UpdateAppService, type UpdateDevices } from './update_app_service';
+import { screenTest } from '../../../../bases/testing/screen_test';
 
 const server = new ScriptedServer();
 
@@ -86,18 +87,12 @@ async function check(userRequested: boolean) {
 
 serveAppFrom(server);
 
+screenTest();
 beforeEach(async () => {
   server.reset();
-  Nav.reset();
-  Get.reset();
   devices = new FakeDevices();
   service = new UpdateAppService(devices);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await mount();
-});
-afterEach(async () => {
-  await step(() => ToastUtil.removeAllToasts());
-  jest.restoreAllMocks();
 });
 
 describe('checkUpdate', () => {
@@ -225,7 +220,16 @@ describe('upgrade dialog', () => {
   beforeEach(async () => {
     serverVersion('1.0.1');
     await check(false);
+    // The progress bar grows on animation frames: on fake timers its growth ends inside act().
+    jest.useFakeTimers();
   });
+  afterEach(() => jest.useRealTimers());
+
+  /** A download event, with the bar's growth run to its end. */
+  const emit = async (event: DownloadEvent) => {
+    await step(() => devices.emit(event));
+    await step(() => jest.runAllTimers());
+  };
 
   test('a named modal dialog whose silent back, back key and taps never close it', async () => {
     const dialog = screen.getByLabelText('新版本来了');
@@ -243,15 +247,15 @@ describe('upgrade dialog', () => {
     expect(devices.downloads).toEqual([{ url: devices.packageUrl, fileName: 'app-release.apk' }]);
     expect(screen.getByText('已下载 0%')).toBeTruthy();
 
-    await step(() => devices.emit({ status: 'running', percent: 36.2 }));
+    await emit({ status: 'running', percent: 36.2 });
     expect(screen.getByText('已下载 37%')).toBeTruthy();
-    await step(() => devices.emit({ status: 'running' }));
+    await emit({ status: 'running' });
     expect(screen.getByText('已下载 37%')).toBeTruthy();
     await step(() => fireEvent.press(screen.getByText('已下载 37%')));
     expect(devices.installs).toEqual([]);
 
     devices.last = 'file:///cache/app-release.apk';
-    await step(() => devices.emit({ status: 'successful', percent: 99.1 }));
+    await emit({ status: 'successful', percent: 99.1 });
     await step(() => fireEvent.press(screen.getByText('立即安装')));
     expect(devices.installs).toEqual(['file:///cache/app-release.apk']);
     expect(screen.getByTestId('upgrade.dialog')).toBeTruthy();
@@ -259,7 +263,7 @@ describe('upgrade dialog', () => {
 
   test('“立即安装” without a recorded download starts the download again', async () => {
     await step(() => fireEvent.press(screen.getByText('立即更新')));
-    await step(() => devices.emit({ status: 'successful' }));
+    await emit({ status: 'successful' });
     await step(() => fireEvent.press(screen.getByText('立即安装')));
     expect(devices.installs).toEqual([]);
     expect(devices.downloads).toHaveLength(2);
@@ -267,8 +271,8 @@ describe('upgrade dialog', () => {
 
   test('a failed download brings back “立即更新”', async () => {
     await step(() => fireEvent.press(screen.getByText('立即更新')));
-    await step(() => devices.emit({ status: 'running', percent: 12 }));
-    await step(() => devices.emit({ status: 'failed' }));
+    await emit({ status: 'running', percent: 12 });
+    await emit({ status: 'failed' });
     expect(screen.getByText('立即更新')).toBeTruthy();
     await step(() => fireEvent.press(screen.getByText('立即更新')));
     expect(devices.downloads).toHaveLength(2);
