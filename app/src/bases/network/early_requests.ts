@@ -7,7 +7,7 @@ import { CONTENT_TYPE, bearer, postEnvelope } from './tarro_http';
 // Export side: the page script that asks for the category tree (and, for a browser without a
 // kept log-in, the first feed page) while the app's scripts are still on their way. The requests
 // are built here from the app's own builders, so the request layer recognises them
-// (early_answers.ts). Never part of the app bundles.
+// (platform/web_start.ts). Never part of the app bundles.
 
 interface Ask {
   path: string;
