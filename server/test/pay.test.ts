@@ -188,7 +188,10 @@ describe('wxpay', () => {
       code: 0,
       entity: { orderKey, totalFee: totalPrice.toFixed(2) },
     });
-    expect((await sandbox('/sandbox/wxpay/query', { ...p, sign: 'x' + p.sign!.slice(1) })).code).not.toBe(0);
+    // a base64 signature may begin with "x": change its last character ("=" padding) instead
+    expect((await sandbox('/sandbox/wxpay/query', { ...p, sign: p.sign!.slice(0, -1) + 'x' })).code).not.toBe(
+      0,
+    );
     expect((await order()).status).toBe(1);
   });
 
