@@ -32,7 +32,9 @@ export const classifyDetailAddress: Address<ClassifyDetailArgs | undefined> = {
     if (!/^\d{1,15}$/.test(query.id) || query.name === undefined) return null;
     const level = query.level !== undefined && /^[0-9]$/.test(query.level) ? Number(query.level) : undefined;
     const record: ClassifyArg =
-      query.id === String(DAILY_NEW_ID) ? {} : { id: Number(query.id), ...(level === undefined ? {} : { level }) };
+      query.id === String(DAILY_NEW_ID)
+        ? {}
+        : { id: Number(query.id), ...(level === undefined ? {} : { level }) };
     return { arguments: { id: query.id, name: query.name, record } };
   },
 };

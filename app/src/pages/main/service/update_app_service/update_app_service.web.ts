@@ -1,7 +1,7 @@
 import { Observable } from '../../../../core';
 import { ToastUtil } from '../../../../bases/util/toast_util';
 import { appUpdater } from '../../../../platform/app_update';
-import type { UpdateAppService as PhoneUpdateAppService } from './update_app_service';
+import type { UpdateAppService as PhoneUpdateAppService } from './update_app_service.native';
 
 export const LATEST_VERSION_TOAST = '您已是最新版本  V ';
 
