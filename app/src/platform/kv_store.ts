@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { localStore } from './local_store';
 
-// One persistent store of texts and lists of texts. AsyncStorage keeps strings only, so each
+// One persistent store of texts and lists of texts. The device store keeps strings only, so each
 // value is stored with its kind in front; a value of the other kind reads as nothing.
 const TEXT = 's:';
 const LIST = 'l:';
@@ -26,23 +26,23 @@ function inOrder<T>(key: string, op: () => Promise<T>): Promise<T> {
 
 export const kvStore = {
   setString(key: string, value: string): Promise<void> {
-    return inOrder(key, () => AsyncStorage.setItem(PREFIX + key, TEXT + value));
+    return inOrder(key, () => localStore.setItem(PREFIX + key, TEXT + value));
   },
 
   setList(key: string, value: readonly string[]): Promise<void> {
-    return inOrder(key, () => AsyncStorage.setItem(PREFIX + key, LIST + JSON.stringify(value)));
+    return inOrder(key, () => localStore.setItem(PREFIX + key, LIST + JSON.stringify(value)));
   },
 
   getString(key: string): Promise<string | null> {
     return inOrder(key, async () => {
-      const raw = await AsyncStorage.getItem(PREFIX + key);
+      const raw = await localStore.getItem(PREFIX + key);
       return raw !== null && raw.startsWith(TEXT) ? raw.slice(TEXT.length) : null;
     });
   },
 
   getList(key: string): Promise<string[] | null> {
     return inOrder(key, async () => {
-      const raw = await AsyncStorage.getItem(PREFIX + key);
+      const raw = await localStore.getItem(PREFIX + key);
       if (raw === null || !raw.startsWith(LIST)) return null;
       try {
         const list: unknown = JSON.parse(raw.slice(LIST.length));
@@ -54,7 +54,7 @@ export const kvStore = {
   },
 
   remove(key: string): Promise<void> {
-    return inOrder(key, () => AsyncStorage.removeItem(PREFIX + key));
+    return inOrder(key, () => localStore.removeItem(PREFIX + key));
   },
 };
 

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { localStore } from './local_store';
 import type { SecureStore } from './secure_store.types';
 
 export type { SecureStore } from './secure_store.types';
@@ -8,7 +8,7 @@ export type { SecureStore } from './secure_store.types';
 const PREFIX = 'secure.';
 
 export const secureStore: SecureStore = {
-  getItem: (key) => AsyncStorage.getItem(PREFIX + key),
-  setItem: (key, value) => AsyncStorage.setItem(PREFIX + key, value),
-  deleteItem: (key) => AsyncStorage.removeItem(PREFIX + key),
+  getItem: (key) => localStore.getItem(PREFIX + key),
+  setItem: (key, value) => localStore.setItem(PREFIX + key, value),
+  deleteItem: (key) => localStore.removeItem(PREFIX + key),
 };

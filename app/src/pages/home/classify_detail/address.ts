@@ -8,8 +8,11 @@ export interface ClassifyDetailArgs {
   record: ClassifyArg;
 }
 
-/** The daily-new list's id (kept here so the address needs no screen code). */
-const DAILY_NEW = '888888';
+/**
+ * The fixed id of the daily-new list, which is not a category of the tree (kept here, not with
+ * the screen's code, so the address and the home tab's entry need none of it).
+ */
+export const DAILY_NEW_ID = 888888;
 
 /**
  * A list is written as `?id=…&name=…&level=…`. The sub-category row of a level 1 or 2 record
@@ -29,7 +32,9 @@ export const classifyDetailAddress: Address<ClassifyDetailArgs | undefined> = {
     if (!/^\d{1,15}$/.test(query.id) || query.name === undefined) return null;
     const level = query.level !== undefined && /^[0-9]$/.test(query.level) ? Number(query.level) : undefined;
     const record: ClassifyArg =
-      query.id === DAILY_NEW ? {} : { id: Number(query.id), ...(level === undefined ? {} : { level }) };
+      query.id === String(DAILY_NEW_ID)
+        ? {}
+        : { id: Number(query.id), ...(level === undefined ? {} : { level }) };
     return { arguments: { id: query.id, name: query.name, record } };
   },
 };

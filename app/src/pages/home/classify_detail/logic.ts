@@ -1,10 +1,8 @@
 import { TarroApi } from '../../../bases/network/tarro_api';
 import { endIfShort, loadNextPage } from '../../../bases/widget/pull_list/load_more_controller';
 import { Logic } from '../../../core/logic';
+import { DAILY_NEW_ID } from './address';
 import { ClassifyDetailState, type ClassifyArg } from './state';
-
-/** The fixed id of the daily-new list, which is not a category of the tree. */
-export const DAILY_NEW_ID = 888888;
 
 export class ClassifyDetailLogic extends Logic<ClassifyDetailState> {
   constructor(private readonly arg: ClassifyArg = {}) {

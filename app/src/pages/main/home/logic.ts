@@ -5,7 +5,7 @@ import { Get } from '../../../core/locator';
 import { Logic } from '../../../core/logic';
 import { releaseFirstPaint } from '../../../platform/web_start';
 import { openClassifyDetail } from '../../home/classify_detail/open';
-import { DAILY_NEW_ID } from '../../home/classify_detail/logic';
+import { DAILY_NEW_ID } from '../../home/classify_detail/address';
 import { ClassifyLogic } from '../classify/logic';
 import { showPrivacyDialog } from '../../../bases/util/dialog/privacy_dialog';
 import type { GoodsSummaryRecord } from '../../../bases/network/records';

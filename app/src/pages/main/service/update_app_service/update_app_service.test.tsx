@@ -5,7 +5,7 @@ import { ScriptedServer, serveAppFrom } from '../../../../bases/network/testing/
 import { ToastHost } from '../../../../bases/util/toast_util';
 import type { DownloadEvent } from '../../../../platform/app_update';
 import type { PermissionStatus } from '../../../../platform/permissions';
-import { UpdateAppService, type UpdateDevices } from './update_app_service';
+import { UpdateAppService, type UpdateDevices } from './update_app_service.native';
 import { screenTest } from '../../../../bases/testing/screen_test';
 
 const server = new ScriptedServer();
