@@ -7,7 +7,7 @@ import { TarroApi } from '../bases/network/tarro_api';
 import { UserService } from '../bases/service/user_service';
 import { accessibilityFaults } from '../bases/testing/accessibility';
 import { serveDevShop } from '../bases/testing/dev_shop';
-import { step, tap, until } from '../bases/testing/screen_steps';
+import { listLaidOut, step, tap, until } from '../bases/testing/screen_steps';
 import { ToastHost } from '../bases/util/toast_util';
 import { Get } from '../core/locator';
 import { Nav, NavHost } from '../core/navigator';
@@ -32,10 +32,10 @@ async function logIn(user: UserService) {
   await until(() => expect(Nav.stack).toEqual(['/main']));
 }
 
-// The home feed has answered and its list reported the first layout, a frame after its rows.
+// The home feed has answered and its list has laid out.
 async function homeLaidOut() {
   await until(() => expect(Get.find(HomeLogic).state.itemList.length).toBeGreaterThan(0));
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await listLaidOut();
 }
 
 async function stock() {
