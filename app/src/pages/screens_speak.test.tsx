@@ -7,12 +7,13 @@ import { TarroApi } from '../bases/network/tarro_api';
 import { UserService } from '../bases/service/user_service';
 import { accessibilityFaults } from '../bases/testing/accessibility';
 import { serveDevShop } from '../bases/testing/dev_shop';
-import { step, tap, until } from '../bases/testing/screen_steps';
+import { listLaidOut, step, tap, until } from '../bases/testing/screen_steps';
 import { ToastHost } from '../bases/util/toast_util';
 import { Get } from '../core/locator';
 import { Nav, NavHost } from '../core/navigator';
 import { leaveBindInviter } from './common/bind_inviter/logic';
 import { openPaySheet } from './common/pay/view';
+import { HomeLogic } from './main/home/logic';
 
 jest.setTimeout(120_000);
 const shop = serveDevShop({ LOG_REQUESTS: '0' });
@@ -29,6 +30,12 @@ async function logIn(user: UserService) {
   await act(() => user.login(PHONE, String(answer.entity.code)));
   await act(async () => leaveBindInviter());
   await until(() => expect(Nav.stack).toEqual(['/main']));
+}
+
+// The home feed has answered and its list has laid out.
+async function homeLaidOut() {
+  await until(() => expect(Get.find(HomeLogic).state.itemList.length).toBeGreaterThan(0));
+  await listLaidOut();
 }
 
 async function stock() {
@@ -61,10 +68,10 @@ async function stock() {
   fixture.orderKey = order!.orderKey ?? '';
 }
 
+const drawnRoutes = () =>
+  screen.root!.queryAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('route:'));
 const top = () => {
-  const routes = screen.root!.queryAll(
-    (n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('route:'),
-  );
+  const routes = drawnRoutes();
   return routes[routes.length - 1];
 };
 
@@ -166,14 +173,20 @@ describe('every control of every screen has a role, a name and its state', () =>
         <ToastHost />
       </NavHost>,
     );
+    await homeLaidOut();
     await logIn(user);
+    await homeLaidOut();
     await stock();
   });
 
   afterEach(async () => {
-    await act(async () => {
-      while (Nav.stack.length > 1) Nav.back();
-    });
+    // One route at a time: a sheet slides out before the screen under it goes, or its late
+    // close would be for a route already gone.
+    while (Nav.stack.length > 1) {
+      const before = drawnRoutes().length;
+      await step(() => Nav.back());
+      await until(() => expect(drawnRoutes().length).toBeLessThan(before));
+    }
   });
 
   afterAll(() => screen.unmount());

@@ -20,6 +20,12 @@ export const step = (fn: () => unknown) =>
  */
 export const until = (expectation: () => void) => waitFor(expectation, { timeout: 10_000 });
 
+/**
+ * A list reports its first layout a frame after drawing its rows, and updates itself then: that
+ * frame runs inside act, before the case goes on.
+ */
+export const listLaidOut = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 export const tap = (testID: string) => step(() => fireEvent.press(screen.getByTestId(testID)));
 
 type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };

@@ -17,9 +17,9 @@ async function step(fn: () => unknown) {
     fn();
   });
 }
-// the dialogs' exits and the cache reads wait on one another: a few rounds
+// the dialogs' exits and the cache reads wait on one another: a few rounds, each awaited inside act
 async function settle() {
-  for (let i = 0; i < 3; i++) await step(() => jest.advanceTimersByTimeAsync(500));
+  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(500));
 }
 const consents = () => screen.queryAllByTestId('privacy.dialog');
 

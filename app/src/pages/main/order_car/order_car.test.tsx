@@ -5,7 +5,7 @@ import { Nav, NavHost, defineRoute, useRouteArgs, type RouteDef } from '../../..
 import type { CartItemRecord } from '../../../bases/network/records';
 import { ScriptedServer, serveAppFrom, type Script } from '../../../bases/network/testing/scripted_server';
 import { ToastHost } from '../../../bases/util/toast_util';
-import { step, tap, until } from '../../../bases/testing/screen_steps';
+import { listLaidOut, step, tap, until } from '../../../bases/testing/screen_steps';
 import { screenTest } from '../../../bases/testing/screen_test';
 import { OrderCarLogic } from './logic';
 import { openOrderCarPage } from './open';
@@ -55,6 +55,7 @@ async function openCart(...lines: CartItemRecord[]) {
   );
   await server.arrived(1);
   await until(() => expect(Get.find(OrderCarLogic).state.cardList).not.toBeNull());
+  await listLaidOut();
   return Get.find(OrderCarLogic);
 }
 
@@ -281,6 +282,7 @@ describe('lines the shop cannot mean', () => {
       </NavHost>,
     );
     await until(() => expect(Get.find(OrderCarLogic).state.cardList).not.toBeNull());
+    await listLaidOut();
     return Get.find(OrderCarLogic);
   }
 

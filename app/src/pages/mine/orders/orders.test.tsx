@@ -451,7 +451,8 @@ describe('sums and times the shop cannot mean', () => {
       </NavHost>,
     );
     const { selectPay } = await import('../../common/pay/select_pay');
-    void step(() => void selectPay('39.8', 'ok1', 1, () => {}));
+    // the sheet's promise settles only when it closes, so the step does not wait for it
+    await step(() => void selectPay('39.8', 'ok1', 1, () => {}));
     await until(() => expect(screen.getByText('确认付款')).toBeTruthy());
     expect(screen.getByText('¥ 39.8')).toBeTruthy();
   });
