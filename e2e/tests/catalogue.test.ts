@@ -229,6 +229,42 @@ test.describe('lists under another screen', () => {
     expect(startsOf(asked, null)).toEqual(before);
   });
 
+  test('a scrolled feed under the category tab draws no cards; back, the same cards at the same place', async ({
+    page,
+  }) => {
+    const asked = listRequests(page);
+    await openApp(page);
+    const feed = page.getByTestId('home.feed');
+    await scrollUntil(page, feed, page.locator(CARD).nth(12));
+    const scrollTop = () =>
+      feed.evaluate((root) => {
+        let el: Element | null = root;
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible')
+        ) {
+          el = el.firstElementChild;
+        }
+        return (el as HTMLElement).scrollTop;
+      });
+    const place = await scrollTop();
+    const drawnCards = () =>
+      feed.locator(CARD).evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')).sort());
+    const shownCards = await drawnCards();
+    const before = startsOf(asked, null);
+
+    await tab(page, '分类').click();
+    await expect(page.getByTestId('classify.left')).toBeVisible();
+    await expect(feed.locator(CARD)).toHaveCount(0);
+
+    await tab(page, '首页').click();
+    await expect(feed.locator(CARD).first()).toBeVisible();
+    await expect.poll(scrollTop).toBe(place);
+    await expect(page.locator(CARD).nth(12)).toBeVisible();
+    await expect.poll(drawnCards).toEqual(shownCards);
+    expect(startsOf(asked, null)).toEqual(before);
+  });
+
   test('opened on a deep address, the feed beneath loads its first page only', async ({ page }) => {
     await openApp(page);
     const asked = listRequests(page);

@@ -6,13 +6,17 @@ import { step } from '../../testing/screen_steps';
 import { LoadMoreController } from './load_more_controller';
 import { PullList, reachedEnd } from './pull_list';
 
-// How often the virtualised list itself is drawn.
+// How often the virtualised list itself is drawn, and the offsets it is told to scroll to.
 const mockListDrawings = { count: 0 };
+const mockScrolledTo: number[] = [];
 jest.mock('@shopify/flash-list', () => {
   const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const Counted = (props: Record<string, unknown>) => {
+  const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const Counted = ({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) => {
     mockListDrawings.count += 1;
+    useImperativeHandle(ref as never, () => ({
+      scrollToOffset: ({ offset }: { offset: number }) => mockScrolledTo.push(offset),
+    }));
     return createElement(actual.FlashList as never, props);
   };
   return { ...actual, FlashList: Counted };
@@ -119,5 +123,33 @@ describe('a list asks for its next page only while it is on screen', () => {
     await rerender(page(true));
     // on the web each drawing of the list measures every row it holds
     expect(mockListDrawings.count).toBe(once);
+  });
+
+  test('covered for a while: no rows; shown again: the same rows at the same place', async () => {
+    jest.useFakeTimers();
+    mockScrolledTo.length = 0;
+    const page = (shown: boolean) => (
+      <ShownScope shown={shown}>
+        <List controller={new LoadMoreController()} onLoadMore={() => {}} />
+      </ShownScope>
+    );
+    const drawnRows = () =>
+      screen.queryAllByText(/^row /, { includeHiddenElements: true }).map((r) => r.props.children);
+    const { rerender } = await render(page(true));
+    const shownRows = drawnRows();
+    expect(shownRows.length).toBeGreaterThan(0);
+    await scroll(900);
+
+    await rerender(page(false));
+    await step(() => jest.runOnlyPendingTimers());
+    expect(drawnRows()).toEqual([]);
+    // the emptied list reports its clamped offset; that is not the shopper's place
+    await scroll(0, 600, 100);
+
+    await rerender(page(true));
+    expect(drawnRows()).toEqual(shownRows);
+    await step(() => jest.runOnlyPendingTimers());
+    expect(new Set(mockScrolledTo)).toEqual(new Set([900]));
+    jest.useRealTimers();
   });
 });

@@ -1,8 +1,8 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useLayoutEffect, useRef, type ReactElement, type RefObject } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useObserve } from '../../../core/logic';
-import { useOnScreen } from '../../../core/on_screen';
+import { useOnScreen, useScopeShown } from '../../../core/on_screen';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import type { LoadMoreController } from './load_more_controller';
@@ -71,7 +71,29 @@ export function PullList<T>(props: PullListProps<T>) {
   useLayoutEffect(() => {
     seen.current = onScreen;
   }, [onScreen]);
-  return <ListBody {...(props as PullListProps<unknown>)} seen={seen} />;
+  const rowless = useRowlessWhileCovered(useScopeShown());
+  return <ListBody {...(props as PullListProps<unknown>)} seen={seen} rowless={rowless} />;
+}
+
+const NO_ROWS: readonly never[] = [];
+
+/**
+ * A pager page not shown keeps its list but none of its rows: they are dropped once the switch
+ * is drawn and the browser is idle (a quick return costs nothing), and come back at once.
+ */
+function useRowlessWhileCovered(shown: boolean): boolean {
+  const [rowless, setRowless] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setRowless(true), { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => setRowless(true), 300);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (shown && rowless) setRowless(false);
+  return rowless && !shown;
 }
 
 const ListBody = memo(function ListBody<T>({
@@ -86,11 +108,30 @@ const ListBody = memo(function ListBody<T>({
   testID,
   extraData,
   seen,
-}: PullListProps<T> & { seen: RefObject<boolean> }) {
+  rowless,
+}: PullListProps<T> & { seen: RefObject<boolean>; rowless: boolean }) {
+  const list = useRef<FlashListRef<T>>(null);
+  // The shopper's place in the list, kept while its rows are away (the emptied list reports
+  // its own clamped offsets then).
+  const offset = useRef(0);
+  const wasRowless = useRef(rowless);
+  useLayoutEffect(() => {
+    const back = wasRowless.current && !rowless;
+    wasRowless.current = rowless;
+    if (!back || offset.current <= 0) return;
+    const to = offset.current;
+    const restore = () => list.current?.scrollToOffset({ offset: to, animated: false });
+    restore();
+    // again once the rows have been measured and the content is long enough
+    const frame = requestAnimationFrame(restore);
+    return () => cancelAnimationFrame(frame);
+  }, [rowless]);
   // Judged from each scroll event's own measurements: sizes reported apart from a scroll can be
   // those of a hidden list, or stale once it is shown again.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    if (rowless) return;
+    offset.current = contentOffset.y;
     const geometry = {
       offset: contentOffset.y,
       window: layoutMeasurement.height,
@@ -101,14 +142,15 @@ const ListBody = memo(function ListBody<T>({
 
   return (
     <FlashList
+      ref={list}
       testID={testID}
-      data={data}
+      data={rowless ? NO_ROWS : data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       numColumns={numColumns}
       extraData={extraData}
       ListHeaderComponent={header ?? null}
-      ListEmptyComponent={empty ?? null}
+      ListEmptyComponent={rowless ? null : (empty ?? null)}
       ListFooterComponent={<Foot controller={controller} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
