@@ -38,21 +38,20 @@ export function QuantityStepper({
   size = 20,
 }: QuantityStepperProps) {
   const icon = { width: dp(size), height: dp(size) };
+  const shown = num === undefined ? NO_QUANTITY : String(num);
   return (
     <View style={styles.row}>
-      <Pressable
+      <StepButton
         testID={`${testID}.minus`}
-        accessibilityRole="button"
-        accessibilityLabel="减少数量"
-        aria-disabled={minusGrey}
-        hitSlop={dp(6)}
+        label="减少数量"
+        icon={REDUCE}
+        grey={minusGrey}
+        style={icon}
         onPress={onMinus}
-      >
-        <Image source={REDUCE} tintColor={minusGrey ? GREY : DARK} style={icon} />
-      </Pressable>
+      />
       <Text
         testID={`${testID}.num`}
-        accessibilityLabel={`数量 ${num}`}
+        accessibilityLabel={`数量 ${shown}`}
         font="DIN"
         style={{
           minWidth: dp(size * 1.8),
@@ -61,19 +60,46 @@ export function QuantityStepper({
           color: numGrey ? GREY : DARK,
         }}
       >
-        {num === undefined ? NO_QUANTITY : String(num)}
+        {shown}
       </Text>
-      <Pressable
+      <StepButton
         testID={`${testID}.plus`}
-        accessibilityRole="button"
-        accessibilityLabel="增加数量"
-        aria-disabled={plusGrey}
-        hitSlop={dp(6)}
+        label="增加数量"
+        icon={ADD}
+        grey={plusGrey}
+        style={icon}
         onPress={onPlus}
-      >
-        <Image source={ADD} tintColor={plusGrey ? GREY : DARK} style={icon} />
-      </Pressable>
+      />
     </View>
+  );
+}
+
+function StepButton({
+  testID,
+  label,
+  icon,
+  grey,
+  style,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: number;
+  grey: boolean;
+  style: { width: number; height: number };
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-disabled={grey}
+      hitSlop={dp(6)}
+      onPress={onPress}
+    >
+      <Image source={icon} tintColor={grey ? GREY : DARK} style={style} />
+    </Pressable>
   );
 }
 
