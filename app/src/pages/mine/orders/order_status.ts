@@ -98,10 +98,10 @@ export function lineTitle(line: Pick<OrderGoodsLine, 'goodsTitle' | 'goodsName'>
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Local date and time; milliseconds only when the time is not on a whole second. */
 /** What the order screens show for a fact the server did not give. */
 export const NO_TIME = '暂无';
 
+/** Local date and time; milliseconds only when the time is not on a whole second. */
 export function timeText(ms: number): string {
   const d = new Date(ms);
   // beyond the dates a Date holds every part would read NaN

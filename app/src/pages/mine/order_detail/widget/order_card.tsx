@@ -11,7 +11,7 @@ export interface OrderCardProps {
   onGoods: (goodsKey: string) => void;
 }
 
-const orNone = (v: string | undefined) => (v ? v : '暂无');
+const orNone = (v: string | undefined) => (v ? v : NO_TIME);
 
 /** The goods, amounts and facts of one order on its detail. */
 export function OrderCard({ order, onGoods }: OrderCardProps) {
