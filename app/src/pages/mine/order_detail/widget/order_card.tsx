@@ -30,7 +30,7 @@ export function OrderCard({ order, onGoods }: OrderCardProps) {
         <Text style={styles.label}>商品总价:</Text>
         {order.totalPrice === undefined ? (
           <Text testID="orderDetail.total" style={styles.none}>
-            暂无
+            {NO_TIME}
           </Text>
         ) : (
           FontUtil.price(order.totalPrice, 14, { testID: 'orderDetail.total' })
