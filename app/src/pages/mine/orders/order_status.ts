@@ -99,13 +99,13 @@ export function lineTitle(line: Pick<OrderGoodsLine, 'goodsTitle' | 'goodsName'>
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** What the order screens show for a fact the server did not give. */
-export const NO_TIME = '暂无';
+export const NONE_TEXT = '暂无';
 
 /** Local date and time; milliseconds only when the time is not on a whole second. */
 export function timeText(ms: number): string {
   const d = new Date(ms);
   // beyond the dates a Date holds every part would read NaN
-  if (Number.isNaN(d.getTime())) return NO_TIME;
+  if (Number.isNaN(d.getTime())) return NONE_TEXT;
   const text =
     `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
     `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.` +

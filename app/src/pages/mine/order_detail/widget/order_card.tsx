@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../../core';
 import type { OrderRecord } from '../../../../bases/network/records';
 import { FontUtil } from '../../../../bases/util/font_util';
-import { NO_TIME, REFUNDED, timeText } from '../../orders/order_status';
+import { NONE_TEXT, REFUNDED, timeText } from '../../orders/order_status';
 import { OrderGoodsRow } from '../../orders/widget/order_goods_row';
 import { OrderTipCard } from './order_tip_card';
 
@@ -11,7 +11,7 @@ export interface OrderCardProps {
   onGoods: (goodsKey: string) => void;
 }
 
-const orNone = (v: string | undefined) => (v ? v : NO_TIME);
+const orNone = (v: string | undefined) => (v ? v : NONE_TEXT);
 
 /** The goods, amounts and facts of one order on its detail. */
 export function OrderCard({ order, onGoods }: OrderCardProps) {
@@ -30,7 +30,7 @@ export function OrderCard({ order, onGoods }: OrderCardProps) {
         <Text style={styles.label}>商品总价:</Text>
         {order.totalPrice === undefined ? (
           <Text testID="orderDetail.total" style={styles.none}>
-            {NO_TIME}
+            {NONE_TEXT}
           </Text>
         ) : (
           FontUtil.price(order.totalPrice, 14, { testID: 'orderDetail.total' })
@@ -52,7 +52,7 @@ export function OrderCard({ order, onGoods }: OrderCardProps) {
       <OrderTipCard label="交易编号：" value={orNone(order.orderSn)} testID="orderDetail.orderSn" />
       <OrderTipCard
         label="创建时间："
-        value={order.createTime === undefined ? NO_TIME : timeText(order.createTime)}
+        value={order.createTime === undefined ? NONE_TEXT : timeText(order.createTime)}
         testID="orderDetail.createTime"
       />
       <OrderTipCard

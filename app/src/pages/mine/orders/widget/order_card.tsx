@@ -1,7 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, dp, sp } from '../../../../core';
 import type { OrderRecord } from '../../../../bases/network/records';
-import { actionsFor, NO_TIME, payableTotal, REFUNDED, statusLabel, type OrderAction } from '../order_status';
+import {
+  actionsFor,
+  NONE_TEXT,
+  payableTotal,
+  REFUNDED,
+  statusLabel,
+  type OrderAction,
+} from '../order_status';
 import { OrderButtons } from './order_buttons';
 import { OrderGoodsRow } from './order_goods_row';
 
@@ -37,7 +44,7 @@ export function OrderCard({ order, orderStatus, index, onAction, onGoods }: Orde
       <View style={[styles.amountRow, { marginVertical: dp(6) }]}>
         <Text style={styles.amountLabel}>{paid ? '实付款' : '应付款'}</Text>
         <Text font="DIN" testID={`orders.card.${index}.amount`} style={styles.amount}>
-          {amount === undefined ? ` ${NO_TIME}` : ` ¥${amount.toFixed(2)}`}
+          {amount === undefined ? ` ${NONE_TEXT}` : ` ¥${amount.toFixed(2)}`}
         </Text>
       </View>
       <View style={[styles.amountRow, { marginBottom: dp(8) }]}>
