@@ -1,6 +1,6 @@
-import { useRef, type ReactNode } from 'react';
-import { Pressable, type AccessibilityRole, type StyleProp, type View, type ViewStyle } from 'react-native';
-import { notePressed } from '../widget/modal_focus';
+import type { ReactNode } from 'react';
+import { Pressable, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { useNotedPress } from '../widget/modal_focus';
 
 export interface OnTapUtilProps {
   onTap: () => void;
@@ -14,17 +14,14 @@ export interface OnTapUtilProps {
 
 /** Makes the whole area of its child, empty parts included, run `onTap` on every tap. */
 export function OnTapUtil({ onTap, children, style, testID, role = 'button', label }: OnTapUtilProps) {
-  const ref = useRef<View>(null);
+  const press = useNotedPress(onTap);
   return (
     <Pressable
-      ref={ref}
+      ref={press.ref}
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      onPress={() => {
-        notePressed(ref);
-        onTap();
-      }}
+      onPress={press.onPress}
       style={style}
     >
       {children}

@@ -1,8 +1,8 @@
-import { useRef, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, type StyleProp, type View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { dp } from '../../core/units';
-import { notePressed } from './modal_focus';
+import { useNotedPress } from './modal_focus';
 
 export const BACK_ICON = require('../../../assets/icons/back-left-bold.svg');
 
@@ -39,10 +39,10 @@ export function IconButton({
   testID,
   iconTestID,
 }: IconButtonProps) {
-  const ref = useRef<View>(null);
+  const press = useNotedPress(onPress);
   return (
     <Pressable
-      ref={ref}
+      ref={press.ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -50,10 +50,7 @@ export function IconButton({
       aria-disabled={disabled || undefined}
       disabled={disabled}
       hitSlop={dp(8)}
-      onPress={() => {
-        notePressed(ref);
-        onPress();
-      }}
+      onPress={press.onPress}
       style={[padding ? { paddingHorizontal: dp(padding) } : null, style]}
     >
       <Image

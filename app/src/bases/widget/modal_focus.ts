@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Platform } from 'react-native';
+import { Platform, type View } from 'react-native';
 import { BARRIER_LABEL } from '../util/dialog/animation_dialog.types';
-import { useFocusBack } from './opener_focus';
+import { notePressed, useFocusBack } from './opener_focus';
 
 export { notePressed, useFocusBack } from './opener_focus';
 
@@ -18,6 +18,20 @@ const loadTrap = () =>
       return null;
     },
   ));
+
+/** A pressable's ref and its tap, which first notes the pressable as a dialog's possible opener. */
+export function useNotedPress(onPress: (() => void) | undefined) {
+  const ref = useRef<View>(null);
+  return {
+    ref,
+    onPress:
+      onPress &&
+      (() => {
+        notePressed(ref);
+        onPress();
+      }),
+  };
+}
 
 /**
  * Makes the view behind `ref` the modal part of the page while it is drawn (browser); on phones

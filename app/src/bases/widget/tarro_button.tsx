@@ -1,7 +1,6 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, dp, sp } from '../../core';
-import { notePressed } from './modal_focus';
+import { useNotedPress } from './modal_focus';
 
 /** Opacity of the background in the faded look. */
 export const UN_TAP_OPACITY = 0.4;
@@ -41,20 +40,14 @@ export function TarroButton({
   testID,
   style,
 }: TarroButtonProps) {
-  const ref = useRef<View>(null);
+  const press = useNotedPress(onTap);
   return (
     <Pressable
-      ref={ref}
+      ref={press.ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={
-        onTap &&
-        (() => {
-          notePressed(ref);
-          onTap();
-        })
-      }
+      onPress={press.onPress}
       style={[
         styles.button,
         {
