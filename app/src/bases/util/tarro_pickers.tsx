@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { barrierProps, dialogProps, useModalFocus } from '../widget/modal_focus';
-import { Nav } from '../../core/navigator';
+import { Nav, useRouteKey } from '../../core/navigator';
 import { Text } from '../../core/text';
 import { dp, sp } from '../../core/units';
 import { loadRegionData, regionCodes, type RegionData } from './region_data';
@@ -223,7 +223,14 @@ export function AddressPickerSheet({ onConfirm, onCancel, load = loadRegionData 
 }
 
 function PickerRoute() {
-  return <AddressPickerSheet onConfirm={(names) => Nav.back(names)} onCancel={() => Nav.back()} />;
+  const key = useRouteKey();
+  // a failed region load may answer after the shopper closed the sheet: then nothing is closed
+  return (
+    <AddressPickerSheet
+      onConfirm={(names) => Nav.back(names)}
+      onCancel={() => Nav.isOpen(key) && Nav.back()}
+    />
+  );
 }
 
 async function addressPicker(action: AddressAction): Promise<void> {
