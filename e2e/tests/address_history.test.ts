@@ -2,32 +2,18 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { DevControl } from '../harness/dev_control';
 import { logInAsNewMember, openApp, route, toast } from '../harness/app';
+import { sessionToken, westLakeAddress } from '../harness/shop_api';
 
 // The address list picked from the order confirmation, walked with the browser's back and forward.
 
 const CARD = '[data-testid^="goodCard."]';
 const top = (page: Page, name: string) => route(page, name).last();
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('secure.session_token') ?? '');
 
 async function addAddress(shop: DevControl, page: Page, name: string, defaultValue: 0 | 1): Promise<void> {
   const res = await fetch(`${shop.baseURL}/server/user/delivery/add`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${await token(page)}` },
-    body: JSON.stringify({
-      entity: {
-        deleted: 0,
-        defaultValue,
-        realName: name,
-        phone: '13912345678',
-        address: '文一西路 969 号',
-        provinceName: '浙江省',
-        provinceCode: '330000',
-        cityName: '杭州市',
-        cityCode: '330100',
-        areaName: '西湖区',
-        areaCode: '330106',
-      },
-    }),
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${await sessionToken(page)}` },
+    body: JSON.stringify({ entity: westLakeAddress(name, defaultValue) }),
   });
   expect(((await res.json()) as { code: number }).code).toBe(0);
 }
@@ -42,8 +28,9 @@ async function confirmationWithoutAddress(page: Page, shop: DevControl, phone: s
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ entity: { goodsKey, userKey: null } }),
   });
-  const detail = ((await info.json()) as { entity: { goodsSkuStockInfos: { stock: number; spData: string }[] } })
-    .entity;
+  const detail = (
+    (await info.json()) as { entity: { goodsSkuStockInfos: { stock: number; spData: string }[] } }
+  ).entity;
   const sku = detail.goodsSkuStockInfos.find((s) => s.stock > 2)!;
   const [a, b] = JSON.parse(sku.spData) as { value: string }[];
   await page.locator(CARD).first().click();

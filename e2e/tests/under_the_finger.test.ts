@@ -2,38 +2,12 @@ import type { CDPSession, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../harness/fixtures';
 import type { DevControl } from '../harness/dev_control';
 import { logInAsNewMember, openApp, route, tab, toast } from '../harness/app';
+import { sessionToken, shopCall, skuInStock, westLakeAddress } from '../harness/shop_api';
 
 // What only a browser under a finger shows: the text a filtered field really holds, a tap that
 // lands on the screen opened beneath it, and the end of a list too short to scroll.
 
 const CARD = '[data-testid^="goodCard."]';
-
-async function api<T>(shop: DevControl, path: string, entity: unknown, token: string): Promise<T> {
-  const res = await fetch(`${shop.baseURL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ entity }),
-  });
-  const body = (await res.json()) as { code: number; message: string; entity: T };
-  if (body.code !== 0) throw new Error(`${path}: ${body.message}`);
-  return body.entity;
-}
-
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('secure.session_token') ?? '');
-
-const ADDRESS = {
-  deleted: 0,
-  defaultValue: 1,
-  realName: '林小满',
-  phone: '13912345678',
-  address: '文一西路 969 号',
-  provinceName: '浙江省',
-  provinceCode: '330000',
-  cityName: '杭州市',
-  cityCode: '330100',
-  areaName: '西湖区',
-  areaCode: '330106',
-};
 
 /** A goods key of the feed with an SKU in stock, and that SKU's two values. */
 async function goodsInStock(page: Page, shop: DevControl) {
@@ -42,18 +16,27 @@ async function goodsInStock(page: Page, shop: DevControl) {
     .locator(CARD)
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')!.slice('goodCard.'.length)));
   for (const goodsKey of keys) {
-    const detail = await api<{ goodsSkuStockInfos: { stock: number; skuCode: string; spData: string }[] }>(
-      shop,
-      '/server/goods/info',
-      { goodsKey, userKey: null },
-      '',
-    );
-    const sku = detail.goodsSkuStockInfos.find((s) => s.stock > 2);
-    if (!sku) continue;
-    const [a, b] = JSON.parse(sku.spData) as { value: string }[];
-    return { goodsKey, skuCode: sku.skuCode, values: [a.value, b.value] as const };
+    const sku = await skuInStock(shop, goodsKey);
+    if (sku) return sku;
   }
   throw new Error('no goods in stock');
+}
+
+/** A new member with an address buys the first goods in stock now: the order confirmation. */
+async function buyNowToConfirmation(page: Page, shop: DevControl, phone: string): Promise<Locator> {
+  await openApp(page);
+  await logInAsNewMember(page, shop, phone);
+  await shopCall(shop, '/server/user/delivery/add', westLakeAddress(), await sessionToken(page));
+  await tab(page, '首页').click();
+  const goods = await goodsInStock(page, shop);
+  await page.getByTestId(`goodCard.${goods.goodsKey}`).first().click();
+  await page.getByTestId('goodDetail.page').last().getByTestId('goodDetail.buyNow').click();
+  await page.getByTestId(`skuSheet.chip.0.${goods.values[0]}`).click();
+  await page.getByTestId(`skuSheet.chip.1.${goods.values[1]}`).click();
+  await page.getByTestId('skuSheet.confirm').click();
+  const confirm = route(page, '/createOrder').last();
+  await expect(confirm.getByTestId('createOrder.address')).toContainText('文一西路 969 号');
+  return confirm;
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -137,18 +120,7 @@ test('a second tap on “提交订单” does not reach the cashier opened under
   phone,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  await logInAsNewMember(page, shop, phone);
-  await api(shop, '/server/user/delivery/add', ADDRESS, await token(page));
-  await tab(page, '首页').click();
-  const goods = await goodsInStock(page, shop);
-  await page.getByTestId(`goodCard.${goods.goodsKey}`).first().click();
-  await page.getByTestId('goodDetail.page').last().getByTestId('goodDetail.buyNow').click();
-  await page.getByTestId(`skuSheet.chip.0.${goods.values[0]}`).click();
-  await page.getByTestId(`skuSheet.chip.1.${goods.values[1]}`).click();
-  await page.getByTestId('skuSheet.confirm').click();
-  const confirm = route(page, '/createOrder').last();
-  await expect(confirm.getByTestId('createOrder.address')).toContainText('文一西路 969 号');
+  const confirm = await buyNowToConfirmation(page, shop, phone);
 
   // The order takes a moment to be created: the finger comes down again meanwhile, and lifts
   // once the cashier has opened under it.
@@ -180,18 +152,7 @@ test('a double tap opens a layer once: its second tap does not act on the layer 
   phone,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  await logInAsNewMember(page, shop, phone);
-  await api(shop, '/server/user/delivery/add', ADDRESS, await token(page));
-  await tab(page, '首页').click();
-  const goods = await goodsInStock(page, shop);
-  await page.getByTestId(`goodCard.${goods.goodsKey}`).first().click();
-  await page.getByTestId('goodDetail.page').last().getByTestId('goodDetail.buyNow').click();
-  await page.getByTestId(`skuSheet.chip.0.${goods.values[0]}`).click();
-  await page.getByTestId(`skuSheet.chip.1.${goods.values[1]}`).click();
-  await page.getByTestId('skuSheet.confirm').click();
-  const confirm = route(page, '/createOrder').last();
-  await expect(confirm.getByTestId('createOrder.address')).toContainText('文一西路 969 号');
+  const confirm = await buyNowToConfirmation(page, shop, phone);
 
   // Two whole taps as a quick finger makes them; the shop answers at once, so the layer the first
   // opens is up well before the second comes down, and lies under it (the cashier's 取消支付 and
@@ -223,9 +184,9 @@ test('a double tap opens a layer once: its second tap does not act on the layer 
 test('an order list of one order shows its end at once', async ({ page, shop, phone }, testInfo) => {
   await openApp(page);
   await logInAsNewMember(page, shop, phone);
-  const t = await token(page);
-  await api(shop, '/server/user/delivery/add', ADDRESS, t);
-  const { infoList } = await api<{ infoList: { harvestAddressKey: string }[] }>(
+  const t = await sessionToken(page);
+  await shopCall(shop, '/server/user/delivery/add', westLakeAddress(), t);
+  const { infoList } = await shopCall<{ infoList: { harvestAddressKey: string }[] }>(
     shop,
     '/server/user/delivery/list',
     null,
@@ -233,7 +194,7 @@ test('an order list of one order shows its end at once', async ({ page, shop, ph
   );
   await tab(page, '首页').click();
   const goods = await goodsInStock(page, shop);
-  await api(
+  await shopCall(
     shop,
     '/server/order/add',
     {

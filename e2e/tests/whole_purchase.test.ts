@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test } from '../harness/fixtures';
 import type { DevControl } from '../harness/dev_control';
 import { logInOnScreen, openApp, route, tab, toast } from '../harness/app';
+import { sessionToken, shopCall, skuInStock } from '../harness/shop_api';
 
 // A whole purchase as a new user, against the dev shop and its sandbox cashier.
 
@@ -17,17 +18,6 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/${name.replace(/\W+/g, '-')}.png` });
   }
-}
-
-async function api<T>(shop: DevControl, path: string, entity: unknown, token: string): Promise<T> {
-  const res = await fetch(`${shop.baseURL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ entity }),
-  });
-  const body = (await res.json()) as { code: number; message: string; entity: T };
-  if (body.code !== 0) throw new Error(`${path}: ${body.message}`);
-  return body.entity;
 }
 
 interface Sku {
@@ -45,22 +35,14 @@ async function skusInStock(page: Page, shop: DevControl, count: number): Promise
     ]);
   const out: Sku[] = [];
   for (const goodsKey of keys) {
-    const detail = await api<{ goodsSkuStockInfos: { stock: number; skuCode: string; spData: string }[] }>(
-      shop,
-      '/server/goods/info',
-      { goodsKey, userKey: null },
-      '',
-    );
-    const sku = detail.goodsSkuStockInfos.find((s) => s.stock > 2);
+    const sku = await skuInStock(shop, goodsKey);
     if (!sku) continue;
-    const [a, b] = JSON.parse(sku.spData) as { value: string }[];
-    out.push({ goodsKey, skuCode: sku.skuCode, values: [a.value, b.value] });
+    out.push(sku);
     if (out.length === count) return out;
   }
   throw new Error('not enough goods in stock');
 }
 
-const token = (page: Page) => page.evaluate(() => localStorage.getItem('secure.session_token') ?? '');
 const top = (page: Page, name: string) => route(page, name).last();
 
 async function openOrders(page: Page): Promise<void> {
@@ -146,9 +128,9 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await shot(page, testInfo, 'detail paid');
 
   // Two cart lines, Alipay, cancelled at the cashier: the detail shows it unpaid.
-  const t = await token(page);
+  const t = await sessionToken(page);
   for (const sku of [two, three]) {
-    await api(
+    await shopCall(
       shop,
       '/server/goods/car',
       { goodsKey: sku.goodsKey, userKey: '0', num: 1, skuCode: sku.skuCode },
@@ -198,7 +180,7 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await expect(orders.getByText('暂无订单 赶紧把心仪的宝贝带回家吧')).toBeVisible();
 
   // A shipped order: confirm its receipt from the list.
-  const [first] = await api<{ orderKey: string }[]>(
+  const [first] = await shopCall<{ orderKey: string }[]>(
     shop,
     '/server/user/myOrderList',
     { rows: 20, start: 0, status: 2 },
@@ -225,13 +207,18 @@ test('a whole purchase: address, remark, both wallets, the order list, receipt a
   await shot(page, testInfo, 'orders to ship');
 
   // A new unpaid order, cancelled from its detail.
-  await api(
+  await shopCall(
     shop,
     '/server/order/add',
     {
       type: 1,
       harvestAddressKey: (
-        await api<{ infoList: { harvestAddressKey: string }[] }>(shop, '/server/user/delivery/list', null, t)
+        await shopCall<{ infoList: { harvestAddressKey: string }[] }>(
+          shop,
+          '/server/user/delivery/list',
+          null,
+          t,
+        )
       ).infoList[0].harvestAddressKey,
       list: [{ goodsKey: one.goodsKey, number: 1, skuCode: one.skuCode, remark: null }],
     },

@@ -6,6 +6,7 @@ import { AppPages } from '../bases/routes/app_pages';
 import { TarroApi } from '../bases/network/tarro_api';
 import { UserService } from '../bases/service/user_service';
 import { accessibilityFaults } from '../bases/testing/accessibility';
+import { westLakeAddress } from '../bases/testing/addresses';
 import { serveDevShop } from '../bases/testing/dev_shop';
 import { listLaidOut, step, tap, until } from '../bases/testing/screen_steps';
 import { ToastHost } from '../bases/util/toast_util';
@@ -44,21 +45,7 @@ async function stock() {
   const sku = (await TarroApi.goodDetail(goods.goodsKey))!.goodsSkuStockInfos!.find((s) => s.stock > 0)!;
   expect(await TarroApi.addCar(goods.goodsKey, 1, sku.skuCode)).toBe(true);
   fixture.cart = await TarroApi.carList();
-  expect(
-    await TarroApi.addressAdd({
-      deleted: 0,
-      defaultValue: 1,
-      realName: '张三',
-      phone: '13900000201',
-      address: '文三路 1 号',
-      provinceName: '浙江省',
-      provinceCode: '330000',
-      cityName: '杭州市',
-      cityCode: '330100',
-      areaName: '西湖区',
-      areaCode: '330106',
-    }),
-  ).toBe(true);
+  expect(await TarroApi.addressAdd(westLakeAddress())).toBe(true);
   const address = (await TarroApi.addressList())[0];
   const order = await TarroApi.orderCreate({
     type: 1,
