@@ -6,7 +6,6 @@ import { Nav } from '../../../core/navigator';
 import { Text } from '../../../core/text';
 import { dp, sp } from '../../../core/units';
 import { appExit } from '../../../platform/app_exit';
-import { enterPresses } from '../../widget/chosen_state';
 import { NoPopScope } from '../../widget/no_pop_scope';
 import { TarroButton } from '../../widget/tarro_button';
 import { DialogUtil, TransitionType } from './dialog_util';
@@ -69,21 +68,13 @@ function PrivacyCard({ answer }: { answer: () => void }) {
         点击“同意”按钮，即代表您已详细阅读并同意上述内容、及
         <Text
           testID="privacy.agreement"
-          accessibilityRole="link"
-          {...enterPresses(() => void openDocument(AGREEMENT, answer))}
           style={{ color: ORANGE }}
           onPress={() => void openDocument(AGREEMENT, answer)}
         >
           《Kelvora用户注册服务协议》
         </Text>
         和
-        <Text
-          testID="privacy.policy"
-          accessibilityRole="link"
-          {...enterPresses(() => void openDocument(PRIVACY, answer))}
-          style={{ color: ORANGE }}
-          onPress={() => void openDocument(PRIVACY, answer)}
-        >
+        <Text testID="privacy.policy" style={{ color: ORANGE }} onPress={() => void openDocument(PRIVACY, answer)}>
           《隐私政策》
         </Text>
         的全部条款。
